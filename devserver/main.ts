@@ -1,0 +1,17 @@
+// Serves the built app and the stand-in back end on one port.
+import { fileURLToPath } from 'node:url'
+import { dirname, resolve } from 'node:path'
+import { buildServer } from './server'
+import { demoAccounts } from './state'
+
+const here = dirname(fileURLToPath(import.meta.url))
+const port = Number(process.env.PORT ?? 8080)
+const host = process.env.HOST ?? '127.0.0.1'
+const testMode = process.env.STANDIN_TEST_MODE === '1' || process.argv.includes('--test')
+const distDir = process.env.DIST_DIR ?? resolve(here, '..', 'dist')
+
+const { app } = await buildServer({ testMode, distDir })
+await app.listen({ port, host })
+console.log(`岚衡 is running on http://localhost:${port}${testMode ? ' (test mode)' : ''}`)
+console.log('Demo logins (user name, phone or e-mail, with the password):')
+for (const demo of demoAccounts) console.log(`  ${demo.role.padEnd(11)} ${demo.login}   password ${demo.password}`)

@@ -1,0 +1,135 @@
+// The browser tests' equipment: each worker's own stand-in back end, with its control path.
+import { test as base, expect, type Page } from '@playwright/test'
+import { E2E_BASE_PORT } from '../playwright.config'
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  url: string
+  headers: Record<string, string>
+  body: unknown
+}
+
+export interface ScriptedAnswer {
+  path: string
+  method?: string
+  times?: number
+  status?: number
+  body?: unknown
+  empty?: boolean
+  delayMs?: number
+  drop?: boolean
+}
+
+export class StandIn {
+  constructor(readonly origin: string) {}
+
+  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
+    const response = await fetch(this.origin + path, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+    return response.json()
+  }
+
+  reset() {
+    return this.call('POST', '/__test/reset', {})
+  }
+
+  /** The next answer(s) of a path. */
+  script(answer: ScriptedAnswer) {
+    return this.call('POST', '/__test/script', answer)
+  }
+
+  async log(path?: string): Promise<LoggedRequest[]> {
+    return (await this.call('GET', `/__test/log${path ? `?path=${encodeURIComponent(path)}` : ''}`)) as LoggedRequest[]
+  }
+
+  clearLog() {
+    return this.call('POST', '/__test/log/clear', {})
+  }
+
+  async codes(): Promise<Record<string, string>> {
+    return (await this.call('GET', '/__test/codes')) as Record<string, string>
+  }
+
+  async captchas(): Promise<Record<string, string>> {
+    return (await this.call('GET', '/__test/captchas')) as Record<string, string>
+  }
+
+  /** Logs an account in without the login page; gives the token and the user record. */
+  async session(userName: string): Promise<{ token: string; user: Record<string, unknown> }> {
+    return (await this.call('POST', '/__test/session', { userName })) as { token: string; user: Record<string, unknown> }
+  }
+}
+
+export interface AppOptions {
+  /** what is in storage before the app starts (values are stored as the app stores them) */
+  storage?: Record<string, unknown>
+  /** system information overrides */
+  system?: { platform?: string; language?: string; appVersionCode?: number }
+  /** the address to open, "#/route?query" */
+  hash?: string
+}
+
+export interface Fixtures {
+  standIn: StandIn
+  openApp: (options?: AppOptions) => Promise<Page>
+  /** opens the app signed in as a demo account */
+  openAs: (userName: 'party' | 'arbitrator', options?: AppOptions) => Promise<Page>
+}
+
+export const test = base.extend<Fixtures>({
+  standIn: async ({}, use, testInfo) => {
+    const standIn = new StandIn(`http://127.0.0.1:${E2E_BASE_PORT + testInfo.parallelIndex}`)
+    await standIn.reset()
+    await use(standIn)
+  },
+  openApp: async ({ page, standIn }, use) => {
+    await use(async (options: AppOptions = {}) => {
+      await page.addInitScript(
+        ({ storage, system }) => {
+          if (sessionStorage.getItem('__lh_seeded')) return
+          sessionStorage.setItem('__lh_seeded', '1')
+          localStorage.clear()
+          for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, JSON.stringify(value))
+          if (system) (window as unknown as { __LH_SYSTEM__: unknown }).__LH_SYSTEM__ = system
+        },
+        { storage: options.storage ?? {}, system: options.system },
+      )
+      if (options.system) {
+        await page.addInitScript((system) => {
+          ;(window as unknown as { __LH_SYSTEM__: unknown }).__LH_SYSTEM__ = system
+        }, options.system)
+      }
+      await page.goto(`${standIn.origin}/${options.hash ?? ''}`)
+      await expect(page.locator('.lh-app')).toBeVisible()
+      return page
+    })
+  },
+  openAs: async ({ standIn, openApp }, use) => {
+    await use(async (userName, options = {}) => {
+      const { token, user } = await standIn.session(userName)
+      return openApp({
+        ...options,
+        storage: { lang: 'zh', 'C-Auth-Token': token, userInfo: user, userRole: user.role, ...(options.storage ?? {}) },
+      })
+    })
+  },
+})
+
+/** Reads a storage key the way the app stores it. */
+export async function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    return raw === null ? null : JSON.parse(raw)
+  }, key)
+}
+
+/** The page on top of the stack. */
+export function topPage(page: Page) {
+  return page.locator('.lh-page:visible')
+}
+
+export { expect }

@@ -1,0 +1,38 @@
+import js from '@eslint/js'
+import tseslint from 'typescript-eslint'
+import pluginVue from 'eslint-plugin-vue'
+import globals from 'globals'
+
+// Only the platform layer may touch the browser directly: pages and components go through it.
+const browserOnlyInPlatform = {
+  'no-restricted-globals': [
+    'error',
+    { name: 'localStorage', message: 'Use $LS or the platform storage.' },
+    { name: 'sessionStorage', message: 'Use the platform storage.' },
+    { name: 'fetch', message: 'Use request() or the platform http layer.' },
+    { name: 'XMLHttpRequest', message: 'Use the platform http layer.' },
+    { name: 'history', message: 'Use the platform nav layer.' },
+    { name: 'indexedDB', message: 'Use the platform files layer.' },
+  ],
+}
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '**/*.d.ts'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  ...pluginVue.configs['flat/essential'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parserOptions: { parser: tseslint.parser } },
+  },
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node }, ecmaVersion: 2022, sourceType: 'module' },
+    rules: {
+      'vue/multi-word-component-names': 'off',
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-empty': ['error', { allowEmptyCatch: false }],
+    },
+  },
+  { files: ['src/**/*.{ts,vue}'], ignores: ['src/platform/**', 'src/**/*.test.ts'], rules: browserOnlyInPlatform },
+)

@@ -1,0 +1,86 @@
+// The one function through which every back-end call with a JSON answer goes.
+import { base_url, networkTimeout } from '@/settings'
+import { getStorageSync } from '@/platform/storage'
+import { httpRequest, type HttpFailure } from '@/platform/http'
+import { hideLoading, showLoading, toast } from '@/platform/ui'
+import type { apiReply, HttpMethod } from './types'
+
+export { base_url }
+
+/** Answers on exactly these paths arrive as raw bytes; every other answer is JSON text. */
+export const rawBytePaths: readonly string[] = [
+  '/register/downloadReceiptPdf',
+  '/register/approve/generatePdf',
+  '/ocrUse/ocrDownFile',
+  '/ocrUse/ocrDownFilePathAndName',
+  '/arbitratorWeb/arbPreFiles',
+  '/arbitratorWeb/downLoadDocTemFile',
+]
+
+export const AUTH_HEADER = 'C-Auth-Token'
+export const GUEST_HEADER = 'C-Guest-Token'
+
+export const EMPTY_ANSWER_TIP = '接口返回信息有误，请检查返回值！'
+
+function storedText(key: string): string {
+  const value = getStorageSync(key)
+  return typeof value === 'string' ? value : value == null ? '' : String(value)
+}
+
+/** The one token header a call carries: guest calls only the guest token, others the login token. */
+export function requestHeaders(headers: Record<string, string> | undefined, guest: boolean): Record<string, string> {
+  if (guest) return { [GUEST_HEADER]: storedText('tourToken') }
+  const token = storedText(AUTH_HEADER)
+  if (token !== '') return { [AUTH_HEADER]: token }
+  return { ...(headers ?? {}) }
+}
+
+function isEmptyBody(data: unknown): boolean {
+  if (data === undefined || data === null || data === '') return true
+  return data instanceof ArrayBuffer && data.byteLength === 0
+}
+
+function messageOf(data: unknown): string {
+  if (data && typeof data === 'object' && 'msg' in data) {
+    const msg = (data as { msg: unknown }).msg
+    return msg == null ? '' : String(msg)
+  }
+  return typeof data === 'string' ? data : ''
+}
+
+export function request<T = unknown>(
+  path: string,
+  method: HttpMethod = 'POST',
+  body?: unknown,
+  headers?: Record<string, string>,
+  guest = false,
+): Promise<apiReply<T>> {
+  const raw = rawBytePaths.includes(path)
+  const callHeaders = requestHeaders(headers, guest)
+  showLoading('加载中')
+  return httpRequest({
+    url: base_url + path,
+    method,
+    headers: callHeaders,
+    body,
+    responseType: raw ? 'arraybuffer' : 'text',
+    timeout: networkTimeout,
+  }).then(
+    (response) => {
+      hideLoading()
+      if (isEmptyBody(response.data)) {
+        toast({ title: EMPTY_ANSWER_TIP, icon: 'none' })
+        return Promise.reject(response.data === undefined || response.data === null ? '' : response.data)
+      }
+      if (response.statusCode === 200 || response.statusCode === 500) return response.data as apiReply<T>
+      toast({ title: messageOf(response.data), icon: 'none' })
+      return Promise.reject(response.data)
+    },
+    (failure: HttpFailure) => {
+      hideLoading()
+      // only the failure's description: never the headers or the body, which may hold a token or a password
+      console.log('请求失败：', failure.errMsg)
+      return Promise.reject(failure)
+    },
+  )
+}

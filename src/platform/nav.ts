@@ -1,0 +1,421 @@
+// The page stack. Pages under the top stay alive (hidden); tab pages are created once and live
+// until a relaunch; several instances of one route may be live, keyed by their entry id.
+// The address bar mirrors the top page and the browser's back button is the system back action.
+import { markRaw, reactive } from 'vue'
+import { entryPage, findRoute, tabBar, type RouteRecord } from '@/appConfig'
+import { parseQuery, splitUrl, type Query } from './query'
+
+export type { Query }
+
+type Hook<A extends unknown[] = []> = (...args: A) => void
+
+export interface PageHooks {
+  load: Hook<[Query]>[]
+  show: Hook[]
+  hide: Hook[]
+  unload: Hook[]
+  pullDownRefresh: Hook[]
+  reachBottom: Hook[]
+}
+
+export interface PageEntry {
+  id: number
+  /** the route without its leading "/" */
+  route: string
+  /** the address as the caller wrote it, with a leading "/" */
+  url: string
+  query: Query
+  /** undefined when the route is not in the route table */
+  record: RouteRecord | undefined
+  tab: boolean
+  /** the title set at run time, else the route's own */
+  title: string | null
+  loaded: boolean
+  shown: boolean
+  refreshing: boolean
+  scrollTop: number
+  hooks: PageHooks
+  /** what the page exposes to others through getCurrentPages() */
+  vm: Record<string, unknown> | null
+}
+
+interface NavState {
+  stack: PageEntry[]
+  tabs: Record<string, PageEntry>
+  tabBarHidden: boolean
+  tabTexts: string[]
+}
+
+export const navState = reactive<NavState>({
+  stack: [],
+  tabs: {},
+  tabBarHidden: false,
+  tabTexts: tabBar.list.map((item) => item.text),
+})
+
+let nextId = 1
+
+function createEntry(url: string): PageEntry {
+  const normalized = url.startsWith('/') ? url : `/${url}`
+  const { route, queryText } = splitUrl(normalized)
+  const record = findRoute(route)
+  return {
+    id: nextId++,
+    route,
+    url: normalized,
+    query: parseQuery(queryText),
+    record,
+    tab: record?.tab === true,
+    title: record?.title ?? null,
+    loaded: false,
+    shown: false,
+    refreshing: false,
+    scrollTop: 0,
+    hooks: markRaw({ load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] }),
+    vm: null,
+  }
+}
+
+function call<A extends unknown[]>(hooks: Hook<A>[], ...args: A): void {
+  for (const hook of [...hooks]) {
+    try {
+      hook(...args)
+    } catch (error) {
+      console.error('page event failed', error)
+    }
+  }
+}
+
+export function topEntry(): PageEntry | undefined {
+  return navState.stack[navState.stack.length - 1]
+}
+
+function hide(entry: PageEntry | undefined): void {
+  if (!entry || !entry.shown) return
+  entry.shown = false
+  call(entry.hooks.hide)
+}
+
+function show(entry: PageEntry | undefined): void {
+  if (!entry || entry.shown || !entry.loaded) return
+  entry.shown = true
+  call(entry.hooks.show)
+}
+
+function unload(entry: PageEntry): void {
+  hide(entry)
+  if (entry.loaded) call(entry.hooks.unload)
+  entry.loaded = false
+}
+
+/** Called by the page frame once the page has been set up: load once, then show when on top. */
+export function pageReady(entry: PageEntry): void {
+  if (entry.loaded) return
+  entry.loaded = true
+  call(entry.hooks.load, entry.query)
+  if (topEntry() === entry && !document.hidden) show(entry)
+}
+
+/** Hides the old top and shows the new one. */
+function changeTop(previous: PageEntry | undefined): void {
+  const top = topEntry()
+  if (previous === top) return
+  hide(previous)
+  show(top)
+}
+
+function rejectTab(url: string, what: string): Promise<never> {
+  const message = `${what}:fail can not ${what} a tabbar page: ${url}`
+  console.error(message)
+  return Promise.reject(new Error(message))
+}
+
+function tabEntry(url: string): PageEntry {
+  const { route } = splitUrl(url.startsWith('/') ? url : `/${url}`)
+  let entry = navState.tabs[route]
+  if (!entry) {
+    entry = createEntry(url)
+    navState.tabs[route] = entry
+  }
+  return entry
+}
+
+// ---- history: the address bar and the browser's back button ----------------------------------
+
+interface HistoryMark {
+  lh: 1
+  gen: string
+  depth: number
+  url: string
+}
+
+let generation = newGeneration()
+let historyQueue: Promise<void> = Promise.resolve()
+let ignoredPops = 0
+let popWaiter: (() => void) | null = null
+let historyEnabled = false
+
+function newGeneration(): string {
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`
+}
+
+function mark(depth: number, url: string): HistoryMark {
+  return { lh: 1, gen: generation, depth, url }
+}
+
+function href(url: string): string {
+  return `#${url}`
+}
+
+function enqueue(op: () => void | Promise<void>): void {
+  if (!historyEnabled) return
+  historyQueue = historyQueue.then(op).catch((error: unknown) => console.error('history', error))
+}
+
+function goBy(delta: number): Promise<void> {
+  if (delta === 0) return Promise.resolve()
+  return new Promise((resolve) => {
+    ignoredPops++
+    const done = () => {
+      if (popWaiter === done) popWaiter = null
+      resolve()
+    }
+    popWaiter = done
+    window.history.go(delta)
+    // a history move that cannot happen fires no event
+    window.setTimeout(() => {
+      if (popWaiter === done) {
+        ignoredPops = Math.max(0, ignoredPops - 1)
+        done()
+      }
+    }, 800)
+  })
+}
+
+function replaceTop(): void {
+  const top = topEntry()
+  if (top) window.history.replaceState(mark(navState.stack.length - 1, top.url), '', href(top.url))
+}
+
+function onPopState(event: PopStateEvent): void {
+  if (ignoredPops > 0) {
+    ignoredPops--
+    popWaiter?.()
+    return
+  }
+  const state = event.state as HistoryMark | null
+  const depth = navState.stack.length - 1
+  if (state?.lh === 1 && state.gen === generation) {
+    if (state.depth < depth) {
+      navigateBackBy(depth - state.depth, false)
+      return
+    }
+    if (state.depth > depth) {
+      // forward to a page that was closed: stay where we are
+      enqueue(() => goBy(depth - state.depth))
+      return
+    }
+    return
+  }
+  // an entry from before the last relaunch, or not ours: keep showing the current page
+  replaceTop()
+}
+
+// ---- the navigation calls ---------------------------------------------------------------------
+
+export function navigateTo(url: string): Promise<void> {
+  const entry = createEntry(url)
+  if (entry.tab) return rejectTab(url, 'navigateTo')
+  const previous = topEntry()
+  navState.stack.push(entry)
+  changeTop(previous)
+  const depth = navState.stack.length - 1
+  enqueue(() => window.history.pushState(mark(depth, entry.url), '', href(entry.url)))
+  return Promise.resolve()
+}
+
+export function redirectTo(url: string): Promise<void> {
+  const entry = createEntry(url)
+  if (entry.tab) return rejectTab(url, 'redirectTo')
+  const previous = navState.stack.pop()
+  if (previous) unload(previous)
+  navState.stack.push(entry)
+  const depth = navState.stack.length - 1
+  enqueue(() => window.history.replaceState(mark(depth, entry.url), '', href(entry.url)))
+  return Promise.resolve()
+}
+
+function navigateBackBy(delta: number, moveHistory: boolean): void {
+  const count = Math.min(Math.max(1, Math.floor(delta) || 1), navState.stack.length - 1)
+  if (count <= 0) return // a root page: the system back action would leave the app
+  const previous = topEntry()
+  const removed = navState.stack.splice(navState.stack.length - count, count)
+  hide(previous)
+  for (const entry of removed.reverse()) unload(entry)
+  show(topEntry())
+  if (moveHistory) enqueue(() => goBy(-count))
+}
+
+export function navigateBack(options: { delta?: number } | number = 1): Promise<void> {
+  const delta = typeof options === 'number' ? options : (options.delta ?? 1)
+  navigateBackBy(delta, true)
+  return Promise.resolve()
+}
+
+export function switchTab(url: string): Promise<void> {
+  const { route } = splitUrl(url.startsWith('/') ? url : `/${url}`)
+  if (findRoute(route)?.tab !== true) {
+    const message = `switchTab:fail not a tabbar page: ${url}`
+    console.error(message)
+    return Promise.reject(new Error(message))
+  }
+  const previous = topEntry()
+  const oldDepth = navState.stack.length - 1
+  const closing = navState.stack.filter((e) => !e.tab)
+  const entry = tabEntry(`/${route}`)
+  navState.stack = [entry]
+  if (previous !== entry) hide(previous)
+  for (const e of closing.reverse()) unload(e)
+  show(entry)
+  enqueue(async () => {
+    await goBy(-oldDepth)
+    window.history.replaceState(mark(0, entry.url), '', href(entry.url))
+  })
+  return Promise.resolve()
+}
+
+const relaunchListeners: Hook[] = []
+
+/** Runs after every relaunch (the messaging engine and store survive; pages do not). */
+export function onRelaunch(hook: Hook): void {
+  relaunchListeners.push(hook)
+}
+
+export function reLaunch(url: string): Promise<void> {
+  const previous = topEntry()
+  const oldDepth = navState.stack.length - 1
+  const closing = [...navState.stack.filter((e) => !e.tab), ...Object.values(navState.tabs)]
+  hide(previous)
+  for (const e of closing.reverse()) unload(e)
+  navState.tabs = {}
+  const entry = createEntry(url)
+  if (entry.tab) navState.tabs[entry.route] = entry
+  navState.stack = [entry]
+  navState.tabBarHidden = false
+  enqueue(async () => {
+    await goBy(-oldDepth)
+    generation = newGeneration()
+    window.history.replaceState(mark(0, entry.url), '', href(entry.url))
+  })
+  call(relaunchListeners)
+  return Promise.resolve()
+}
+
+export interface CurrentPage {
+  route: string
+  options: Query
+  id: number
+  $vm: Record<string, unknown> | null
+}
+
+export function getCurrentPages(): CurrentPage[] {
+  return navState.stack.map((e) => ({ route: e.route, options: e.query, id: e.id, $vm: e.vm }))
+}
+
+// ---- the window: titles, tab bar, refresh ------------------------------------------------------
+
+export function setNavigationBarTitle(options: { title: string }): void {
+  const top = topEntry()
+  if (top) top.title = options.title
+}
+
+export function setTabBarItem(options: { index: number; text?: string }): void {
+  if (options.text !== undefined && options.index >= 0 && options.index < navState.tabTexts.length) {
+    navState.tabTexts[options.index] = options.text
+  }
+}
+
+export function hideTabBar(): void {
+  navState.tabBarHidden = true
+}
+
+export function showTabBar(): void {
+  navState.tabBarHidden = false
+}
+
+export function startPullDownRefresh(entry: PageEntry | undefined = topEntry()): void {
+  if (!entry || entry.record?.kind !== 'blueRefresh' || entry.refreshing) return
+  entry.refreshing = true
+  call(entry.hooks.pullDownRefresh)
+}
+
+export function stopPullDownRefresh(): void {
+  const top = topEntry()
+  if (top) top.refreshing = false
+}
+
+export function endRefresh(entry: PageEntry): void {
+  entry.refreshing = false
+}
+
+export function rememberScroll(entry: PageEntry, scrollTop: number): void {
+  entry.scrollTop = scrollTop
+}
+
+export function fireReachBottom(entry: PageEntry): void {
+  call(entry.hooks.reachBottom)
+}
+
+// ---- start ----------------------------------------------------------------------------------
+
+const foregroundListeners: { show: Hook[]; hide: Hook[] } = { show: [], hide: [] }
+
+export function onAppShow(hook: Hook): void {
+  foregroundListeners.show.push(hook)
+}
+
+export function onAppHide(hook: Hook): void {
+  foregroundListeners.hide.push(hook)
+}
+
+/** The address to open at start: the mirrored page of a reload, else the entry page. */
+function startUrl(): string {
+  const state = window.history.state as HistoryMark | null
+  if (state?.lh === 1 && typeof state.url === 'string') return state.url
+  let hash = window.location.hash.replace(/^#/, '')
+  // the browser encodes these characters in the address; nothing else is decoded
+  hash = hash.replace(/%(20|22|3C|3E|60|7B|7D)/gi, (m) => decodeURIComponent(m))
+  return hash.startsWith('/') && hash.length > 1 ? hash : `/${entryPage}`
+}
+
+/** Builds the first stack: a pushed page opens above the home tab so its back control leads somewhere. */
+export function startNavigation(): void {
+  historyEnabled = true
+  const url = startUrl()
+  const entry = createEntry(url)
+  const home = tabEntry(`/${entryPage}`)
+  if (entry.tab) {
+    const tab = tabEntry(url)
+    navState.stack = [tab]
+    window.history.replaceState(mark(0, tab.url), '', href(tab.url))
+  } else {
+    navState.stack = [home, entry]
+    window.history.replaceState(mark(0, home.url), '', href(home.url))
+    window.history.pushState(mark(1, entry.url), '', href(entry.url))
+  }
+  window.addEventListener('popstate', onPopState)
+  document.addEventListener('visibilitychange', () => {
+    if (document.hidden) {
+      hide(topEntry())
+      call(foregroundListeners.hide)
+    } else {
+      call(foregroundListeners.show)
+      show(topEntry())
+    }
+  })
+}
+
+/** Settles once the address bar has caught up with the stack (for tests). */
+export function historySettled(): Promise<void> {
+  return historyQueue
+}

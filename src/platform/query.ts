@@ -1,0 +1,73 @@
+// Query texts as the pages write them. Values are never decoded here: a raw JSON value keeps
+// its "&", "=", "#" and "%" whole, and pages decode where they mean to.
+export type Query = Record<string, string>
+
+const KEY_START = /^[A-Za-z_$][\w$.-]*=/
+
+/**
+ * Splits "a=1&options={"k":"x&y=z"}" into its members. An "&" separates members only outside a
+ * JSON value's brackets and strings, and only when a "key=" follows it.
+ */
+export function parseQuery(text: string): Query {
+  const query: Query = {}
+  if (!text) return query
+  const parts: string[] = []
+  let depth = 0
+  let inString = false
+  let escaped = false
+  let start = 0
+  let valueStart = -1
+  let jsonValue = false
+  for (let i = 0; i < text.length; i++) {
+    const ch = text[i]
+    if (valueStart < 0) {
+      if (ch === '=') {
+        valueStart = i + 1
+        jsonValue = text[valueStart] === '{' || text[valueStart] === '['
+      } else if (ch === '&') {
+        parts.push(text.slice(start, i))
+        start = i + 1
+      }
+      continue
+    }
+    if (jsonValue) {
+      if (inString) {
+        if (escaped) escaped = false
+        else if (ch === '\\') escaped = true
+        else if (ch === '"') inString = false
+        continue
+      }
+      if (ch === '"') inString = true
+      else if (ch === '{' || ch === '[') depth++
+      else if (ch === '}' || ch === ']') depth = Math.max(0, depth - 1)
+    }
+    if (ch === '&' && depth === 0 && !inString && KEY_START.test(text.slice(i + 1))) {
+      parts.push(text.slice(start, i))
+      start = i + 1
+      valueStart = -1
+      jsonValue = false
+    }
+  }
+  parts.push(text.slice(start))
+  for (const part of parts) {
+    if (part === '') continue
+    const eq = part.indexOf('=')
+    if (eq < 0) query[part] = ''
+    else query[part.slice(0, eq)] = part.slice(eq + 1)
+  }
+  return query
+}
+
+/** "/route/path?query" or "route/path?query" into the route without its leading "/" and the query. */
+export function splitUrl(url: string): { route: string; queryText: string } {
+  const q = url.indexOf('?')
+  const path = q < 0 ? url : url.slice(0, q)
+  return { route: path.replace(/^\/+/, ''), queryText: q < 0 ? '' : url.slice(q + 1) }
+}
+
+/** Builds a query text from values the caller has already encoded as it wishes. */
+export function buildQuery(values: Record<string, string | number | boolean>): string {
+  return Object.entries(values)
+    .map(([k, v]) => `${k}=${v}`)
+    .join('&')
+}

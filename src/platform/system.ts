@@ -1,0 +1,41 @@
+// System information: platform name, system language and the app's version code.
+// Tests (and a native shell) may set window.__LH_SYSTEM__ before the app starts to override them.
+import { settings } from '@/settings'
+
+export interface SystemInfo {
+  /** "ios" or "android" */
+  platform: string
+  /** the system language, e.g. "zh-CN" or "en-US" */
+  language: string
+  appVersionCode: number
+  appVersionName: string
+  windowWidth: number
+  windowHeight: number
+}
+
+declare global {
+  interface Window {
+    __LH_SYSTEM__?: Partial<SystemInfo>
+  }
+}
+
+function detectPlatform(userAgent: string): string {
+  return /iPhone|iPad|iPod/i.test(userAgent) ? 'ios' : 'android'
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const override = window.__LH_SYSTEM__ ?? {}
+  return {
+    platform: detectPlatform(navigator.userAgent),
+    language: navigator.language,
+    appVersionCode: settings.appVersionCode,
+    appVersionName: '1.0',
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+    ...override,
+  }
+}
+
+export function getSystemInfo(): Promise<SystemInfo> {
+  return Promise.resolve(getSystemInfoSync())
+}

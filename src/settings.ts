@@ -1,0 +1,45 @@
+// Settings of the build. Each reads a VITE_* variable; the defaults work with the stand-in back end
+// served beside the app (see .env.example).
+const env = import.meta.env as Record<string, string | undefined>
+
+function read(name: string, fallback: string): string {
+  const value = env[name]
+  return value === undefined || value === '' ? fallback : value
+}
+
+function readNumber(name: string, fallback: number): number {
+  const value = Number(env[name])
+  return Number.isFinite(value) && value > 0 ? value : fallback
+}
+
+/** The back end's base address; every API path, download and upload address is appended to it. */
+export const base_url = read('VITE_BASE_URL', '/api')
+
+/** Time-out of every request, upload and download, in ms. */
+export const networkTimeout = readNumber('VITE_NETWORK_TIMEOUT', 60000)
+
+export const settings = {
+  base_url,
+  networkTimeout,
+  /** Messaging service: application key, navigation server and file server. */
+  imAppKey: read('VITE_IM_APP_KEY', 'lanheng-demo-key'),
+  imNavServer: read('VITE_IM_NAV_SERVER', '/api/im/nav'),
+  imFileServer: read('VITE_IM_FILE_SERVER', '/api/im/file'),
+  /** Where downloads without an address go (no caller leaves it empty). */
+  fallbackDownloadUrl: read('VITE_FALLBACK_DOWNLOAD_URL', '/api/static/empty.pdf'),
+  fallbackPictureUrl: read('VITE_FALLBACK_PICTURE_URL', '/api/static/empty.png'),
+  /** Host of the help guides' pictures. */
+  guideImageHost: read('VITE_GUIDE_IMAGE_HOST', '/api/static/guide/'),
+  /** The procedure document of the help guides. */
+  procedureDocUrl: read('VITE_PROCEDURE_DOC_URL', '/api/static/procedure.pdf'),
+  /** Base address of the login page's pictures. */
+  loginImageBase: read('VITE_LOGIN_IMAGE_BASE', '/api/static/login/'),
+  /** The outside back-office page; its query carries userCode and departmentCode. */
+  backOfficeUrl: read('VITE_BACK_OFFICE_URL', '/api/static/backoffice.html'),
+  /** The installation package offered by the update page. */
+  installPackageUrl: read('VITE_INSTALL_PACKAGE_URL', '/api/static/lanheng.apk'),
+  /** The app's own version code, compared with the version record of the update check. */
+  appVersionCode: readNumber('VITE_APP_VERSION_CODE', 1),
+}
+
+export type Settings = typeof settings

@@ -1,0 +1,205 @@
+// The two message catalogues against the specification (Parts 2.101 and 2.102, issue 4).
+// The key lists and texts come from keys.fixture.ts, which is written from the Parts, not from the catalogues.
+import { describe, expect, it } from 'vitest'
+import zh from './zh/index'
+import en from './en/index'
+import { contact } from './contact'
+import {
+  addedKeys,
+  doublyDefined,
+  enOnly,
+  families,
+  keyGroups,
+  listedKeys,
+  problemQuestions,
+  quotedTexts,
+  singleAndAddedTexts,
+  tellingTexts,
+  zhOnlyAsSpecified,
+  type Lang,
+} from './keys.fixture'
+
+const catalogues: Record<Lang, Record<string, string>> = { zh: zh.msg, en: en.msg }
+const has = (lang: Lang, key: string) => Object.prototype.hasOwnProperty.call(catalogues[lang], key)
+const langs: Lang[] = ['zh', 'en']
+
+const expectedKeys: Record<Lang, Set<string>> = {
+  zh: new Set([...listedKeys.filter((key) => !enOnly.includes(key)), ...addedKeys.zh]),
+  en: new Set([...listedKeys.filter((key) => !zhOnlyAsSpecified.includes(key)), ...addedKeys.en]),
+}
+const allKeys = [...new Set([...listedKeys, ...addedKeys.zh, ...addedKeys.en, ...Object.keys(zh.msg), ...Object.keys(en.msg)])]
+
+describe('the key lists of the fixture', () => {
+  it.each(keyGroups.map((group) => [group.name, group.size, group] as const))(
+    'group "%s" lists %i distinct keys',
+    (_name, size, group) => {
+      expect(group.keys).toHaveLength(size)
+      expect(new Set(group.keys).size).toBe(size)
+    },
+  )
+})
+
+describe('message catalogues', () => {
+  it.each([...new Set([...listedKeys, ...addedKeys.zh, ...addedKeys.en])].map((key) => [key]))(
+    'hold every key of the lists and the added ones: %s',
+    (key) => {
+      expect(has('en', key)).toBe(true)
+      expect(has('zh', key)).toBe(!enOnly.includes(key))
+    },
+  )
+
+  it.each(allKeys.map((key) => [key]))('hold no key outside the lists and the added ones: %s', (key) => {
+    for (const lang of langs) if (has(lang, key)) expect(expectedKeys[lang].has(key)).toBe(true)
+  })
+
+  it.each(allKeys.map((key) => [key]))(
+    'hold no key in one file only but TrialCalendar and SelectChapter: %s',
+    (key) => {
+      if (enOnly.includes(key)) {
+        expect([has('zh', key), has('en', key)]).toEqual([false, true])
+      } else {
+        expect(has('zh', key)).toBe(has('en', key))
+      }
+    },
+  )
+
+  it.each([
+    ['zh', 578],
+    ['en', 580],
+  ] as const)('the %s catalogue holds %i keys (576 listed and the added entries)', (lang, count) => {
+    expect(Object.keys(catalogues[lang])).toHaveLength(count)
+    expect(expectedKeys[lang].size).toBe(count)
+  })
+
+  it.each(families.flatMap(([family, size]) => langs.map((lang) => [family, size, lang] as const)))(
+    'numbered family %s has exactly %i entries in %s',
+    (family, size, lang) => {
+      const numbered = Object.keys(catalogues[lang]).filter((key) => new RegExp(`^${family}\\d+$`).test(key))
+      expect(numbered.sort()).toEqual(Array.from({ length: size }, (_, i) => `${family}${i + 1}`).sort())
+      for (const key of numbered) expect(catalogues[lang][key].trim()).not.toBe('')
+    },
+  )
+
+  it.each(problemQuestions.flatMap((row, index) => langs.map((lang) => [index + 1, ...row, lang] as const)))(
+    'frequently asked question %i is problemList%i, answered by problemList%i to problemList%i (%s)',
+    (ordinal, question, first, last, lang) => {
+      const isQuestion = (text: string) => text.startsWith(`${ordinal}. `) && /[?？]$/.test(text)
+      expect(isQuestion(catalogues[lang][`problemList${question}`])).toBe(true)
+      for (let n = first; n <= last; n++) expect(/[?？]$/.test(catalogues[lang][`problemList${n}`])).toBe(false)
+      const next = problemQuestions[ordinal]
+      expect(next ? next[0] : 47).toBe(last + 1)
+    },
+  )
+
+  it.each(tellingTexts)('telling text of %s: "%s" / "%s"', (key, zhText, enText) => {
+    expect(catalogues.zh[key]).toBe(zhText)
+    expect(catalogues.en[key]).toBe(enText)
+  })
+
+  it.each(doublyDefined)('doubly defined key %s keeps in %s only the later text', (key, lang, earlier, inEffect) => {
+    expect(catalogues[lang][key]).toBe(inEffect)
+    expect(catalogues[lang][key]).not.toBe(earlier)
+  })
+
+  it.each([
+    ['en', 'Submit '],
+    ['zh', '提交'],
+  ] as const)('Submit in %s is "%s" (the English one with its trailing blank)', (lang, text) => {
+    expect(catalogues[lang].Submit).toBe(text)
+  })
+
+  it.each(singleAndAddedTexts)('one-catalogue or added key %s holds in %s "%s"', (key, lang, text) => {
+    expect(catalogues[lang][key]).toBe(text)
+  })
+
+  it.each(quotedTexts)('quoted text of %s in %s is "%s" (Parts %s)', (key, lang, text) => {
+    expect(catalogues[lang][key]).toBe(text)
+  })
+
+  it.each(allKeys.filter((key) => key !== 'privacyTips').map((key) => [key]))(
+    'text of %s is plain text on one line, without placeholders or markup',
+    (key) => {
+      for (const lang of langs) {
+        if (!has(lang, key)) continue
+        const text = catalogues[lang][key]
+        expect(typeof text).toBe('string')
+        expect(text.trim()).not.toBe('')
+        expect(text).not.toMatch(/[\n\r<>{}]/)
+      }
+    },
+  )
+})
+
+describe('privacyTips', () => {
+  it.each(langs.map((lang) => [lang]))('is one HTML text in %s with introduction, six numbered headings, bold runs and one link', (lang) => {
+    const html = catalogues[lang].privacyTips
+    expect(html).not.toMatch(/[\n\r]/)
+    expect(html.startsWith('<p>')).toBe(true)
+    const headings = [...html.matchAll(/<h3><strong>(\d)\. [^<]+<\/strong><\/h3>/g)].map((m) => Number(m[1]))
+    expect(headings).toEqual([1, 2, 3, 4, 5, 6])
+    expect(html.indexOf('<p>')).toBeLessThan(html.indexOf('<h3>'))
+    expect(html.match(/<strong>/g)).toHaveLength(6)
+    const links = [...html.matchAll(/<a href="([^"]+)"/g)].map((m) => m[1])
+    expect(links).toEqual([contact.sdkTermsUrl])
+    expect(links[0]).toMatch(/^https:\/\/([a-z0-9-]+\.)*example\.(org|com)\//)
+    // tags are balanced
+    for (const tag of ['p', 'h3', 'strong', 'a']) {
+      expect(html.split(`<${tag}`).length).toBe(html.split(`</${tag}>`).length)
+    }
+  })
+})
+
+describe('contact details', () => {
+  const mentions: [key: string, field: keyof typeof contact][] = [
+    ['NoticeonArbitrationApplicationlist5', 'postcode'],
+    ['NoticeonArbitrationApplicationlist6', 'platform'],
+    ['NoticeonArbitrationApplicationlist20', 'phone'],
+    ['NoticeonArbitrationApplicationlist21', 'fax'],
+    ['NoticeonArbitrationApplicationlist22', 'postcode'],
+    ['NoticeonArbitrationApplicationlist23', 'website'],
+    ['problemList14', 'website'],
+    ['problemList31', 'postcode'],
+    ['problemList32', 'platform'],
+    ['privacyTips', 'website'],
+    ['privacyTips', 'email'],
+    ['privacyTips', 'postcode'],
+    ['privacyTips', 'phone'],
+    ['privacyTips', 'sdkTermsUrl'],
+  ]
+  const addressed: [key: string][] = [
+    ['NoticeonArbitrationApplicationlist5'],
+    ['NoticeonArbitrationApplicationlist22'],
+    ['problemList31'],
+    ['privacyTips'],
+  ]
+
+  it.each(mentions.flatMap(([key, field]) => langs.map((lang) => [key, field, lang] as const)))(
+    '%s gives the %s of the contact record (%s)',
+    (key, field, lang) => {
+      expect(catalogues[lang][key]).toContain(contact[field])
+    },
+  )
+
+  it.each(addressed)('%s gives the address of the contact record in its language', (key) => {
+    expect(catalogues.zh[key]).toContain(contact.addressZh)
+    expect(catalogues.en[key]).toContain(contact.addressEn)
+  })
+
+  it.each(langs.flatMap((lang) => allKeys.filter((key) => has(lang, key)).map((key) => [lang, key] as const)))(
+    'every web or e-mail address in %s %s comes from the contact record',
+    (lang, key) => {
+      const text = catalogues[lang][key]
+      const urls = text.match(/https?:\/\/[^\s"'<>）)，。；;,]+/g) ?? []
+      for (const url of urls) expect([contact.website, contact.platform, contact.sdkTermsUrl]).toContain(url)
+      const emails = text.match(/[\w.+-]+@[\w-]+(\.[\w-]+)+/g) ?? []
+      for (const email of emails) expect(email).toBe(contact.email)
+    },
+  )
+
+  it.each([contact.website, contact.platform, contact.sdkTermsUrl].map((url) => [url]))(
+    'address %s is https under a reserved example domain',
+    (url) => {
+      expect(url).toMatch(/^https:\/\/([a-z0-9-]+\.)*example\.(org|com)(\/|$)/)
+    },
+  )
+})

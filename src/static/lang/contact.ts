@@ -1,0 +1,39 @@
+/**
+ * Contact details of the commission, as the long help, notice and privacy texts of both
+ * catalogues give them (Part 2.102). They are settings of the content: a commission that
+ * adopts the app changes them here, once, and every catalogue text that mentions them
+ * follows. The values below are examples under the reserved domain example.org
+ * (RFC 2606) and fictitious numbers; they name no real third party.
+ */
+export interface Contact {
+  /** Postal and visiting address, in Chinese. */
+  addressZh: string
+  /** Postal and visiting address, in English. */
+  addressEn: string
+  /** Postcode of the address. */
+  postcode: string
+  /** Telephone number of the commission's service desk (also for account cancellation). */
+  phone: string
+  /** Fax number. */
+  fax: string
+  /** E-mail address for questions on the service and on personal information. */
+  email: string
+  /** The commission's web site. */
+  website: string
+  /** The commission's online arbitration platform. */
+  platform: string
+  /** User terms of the development kit that the app is built with (the privacy text's one link). */
+  sdkTermsUrl: string
+}
+
+export const contact: Contact = {
+  addressZh: '示例市示例区示例大道100号示例大厦8层',
+  addressEn: '8/F, Example Tower, 100 Example Avenue, Example District, Example City',
+  postcode: '000000',
+  phone: '(010) 5555 0100',
+  fax: '(010) 5555 0101',
+  email: 'service@example.org',
+  website: 'https://www.example.org',
+  platform: 'https://online.example.org',
+  sdkTermsUrl: 'https://sdk.example.org/terms',
+}

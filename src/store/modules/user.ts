@@ -1,0 +1,95 @@
+// The signed-in user and the role, mirrored from storage.
+import type { Module } from 'vuex'
+import type { RootState } from '../index'
+import { userApi } from '@/api/user'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+
+export interface userInfo {
+  userId?: string | number
+  realName?: string
+  photoUrl?: string
+  isRealName?: number | string
+  mobileNo?: string
+  email?: string
+  role?: number | string
+  depId?: string | number
+  address?: string
+  telNo?: string
+  headImgUrl?: string
+  [field: string]: unknown
+}
+
+/** 1 party, 2 arbitrator, 3 a role that only selects its own case menu; null for a guest. */
+export type userRole = number | string | null
+
+export interface UserState {
+  userInfo: userInfo
+  userRole: userRole
+}
+
+function initialState(): UserState {
+  const info = getStorageSync<userInfo>('userInfo')
+  const role = getStorageSync<userRole>('userRole')
+  return {
+    userInfo: info && typeof info === 'object' ? info : {},
+    userRole: role === '' ? null : role,
+  }
+}
+
+export interface CheckCodeArgs {
+  type: number
+  userName: string
+}
+
+export const user: Module<UserState, RootState> = {
+  namespaced: true,
+  state: initialState,
+  mutations: {
+    setUserInfo(state, info: userInfo) {
+      state.userInfo = JSON.parse(JSON.stringify(info ?? {})) as userInfo
+    },
+    setUserRole(state, role: userRole) {
+      state.userRole = role
+    },
+    /** Logout: the next user starts from nothing. */
+    reset(state) {
+      state.userInfo = {}
+      state.userRole = null
+    },
+  },
+  actions: {
+    async getUserInfo({ commit }) {
+      let answer
+      try {
+        answer = await userApi.userInfo<userInfo>()
+      } catch {
+        return Promise.reject()
+      }
+      if (!answer.success) return Promise.reject()
+      const data = answer.data ?? {}
+      setStorageSync('userInfo', data)
+      setStorageSync('userRole', data.role)
+      commit('setUserInfo', data)
+      commit('setUserRole', data.role ?? null)
+      return data
+    },
+    async getToken() {
+      let answer
+      try {
+        answer = await userApi.getGuestToken<string>()
+      } catch {
+        return Promise.reject()
+      }
+      if (!answer.success) return Promise.reject()
+      setStorageSync('tourToken', answer.data)
+    },
+    getCheckCode(_context, { type, userName }: CheckCodeArgs) {
+      return type === 0
+        ? userApi.regSendSmsCode({ req: { flagEnd: 1, mobileNo: userName } })
+        : userApi.regSendEmailCode({ req: { flagEnd: 1, email: userName } })
+    },
+    checkAccount(_context, account: Record<string, unknown>) {
+      return userApi.flagRegister({ req: { ...account } })
+    },
+  },
+}

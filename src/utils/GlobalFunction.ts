@@ -1,0 +1,282 @@
+// Stateless helpers reachable from every page as $GF: validators, the form checker, downloads with
+// the login token, opening documents, page merging and formatters.
+import { base_url, settings } from '@/settings'
+import { downloadFile } from '@/platform/http'
+import { DOC_FOLDER, DOWNLOAD_FOLDER, openDocument, safeBaseName, writeFile } from '@/platform/files'
+import { getStorageSync } from '@/platform/storage'
+import { getSystemInfoSync } from '@/platform/system'
+import { toast } from '@/platform/ui'
+import { AUTH_HEADER } from '@/http/request'
+import type { apiReply } from '@/http/types'
+
+// ---- validators -------------------------------------------------------------------------------
+
+export function validatePhoneNumber(text: string): boolean {
+  return /^1[3-9]\d{9}$/.test(String(text ?? ''))
+}
+
+/** Tests only how the text begins: a local part, "@", a domain word, then pairs of any character and a word character. */
+export function validateEmail(text: string): boolean {
+  return /^[A-Za-z0-9._-]+@[A-Za-z0-9_-]+(.[A-Za-z0-9_-])+/.test(String(text ?? ''))
+}
+
+/** Exactly 8 characters with an upper-case and a lower-case letter, a digit and a symbol; never "_". */
+export function validePass(text: string): boolean {
+  return /^(?=[\s\S]*[A-Z])(?=[\s\S]*[a-z])(?=[\s\S]*\d)(?=[\s\S]*[^A-Za-z0-9_])[^_]{8}$/.test(String(text ?? ''))
+}
+
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+const ID_CHECK = '10X98765432'
+
+/** The 18-character resident identity number with its ISO 7064 MOD 11-2 check character. */
+export function validateIDCard(text: string): boolean {
+  const id = String(text ?? '')
+  if (!/^[1-9]\d{5}(19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dX]$/.test(id)) return false
+  let sum = 0
+  for (let i = 0; i < 17; i++) sum += Number(id[i]) * ID_WEIGHTS[i]
+  return ID_CHECK[sum % 11] === id[17]
+}
+
+export interface FieldError {
+  key: string
+  tips: string
+}
+
+function isEmptyValue(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || value === 0 || value === false
+}
+
+const fieldTests: Record<string, (text: string) => boolean> = {
+  account: validatePhoneNumber,
+  email: validateEmail,
+  idCard: validateIDCard,
+}
+
+/** Checks the members in order; rejects with the key and message of the first that is empty or invalid. */
+export function publicErrorTips(
+  values: Record<string, unknown>,
+  emptyTips: Record<string, string>,
+  invalidTips: Record<string, string>,
+): Promise<void> {
+  for (const [key, value] of Object.entries(values)) {
+    if (isEmptyValue(value)) return Promise.reject<void>({ key, tips: emptyTips[key] ?? '' } satisfies FieldError)
+    const test = fieldTests[key]
+    if (test && !test(String(value))) return Promise.reject<void>({ key, tips: invalidTips[key] ?? '' } satisfies FieldError)
+  }
+  return Promise.resolve()
+}
+
+// ---- downloads --------------------------------------------------------------------------------
+
+function resolve(address: string): URL | null {
+  try {
+    return new URL(address, window.location.href)
+  } catch {
+    return null
+  }
+}
+
+/** True when the address lies under base_url: only such addresses are sent the login token. */
+export function isUnderBaseUrl(address: string): boolean {
+  const target = resolve(address)
+  const base = resolve(base_url)
+  if (!target || !base) return false
+  if (target.origin !== base.origin) return false
+  const prefix = base.pathname.replace(/\/+$/, '')
+  return target.pathname === prefix || target.pathname.startsWith(`${prefix}/`)
+}
+
+function tokenHeader(address: string): Record<string, string> {
+  if (!isUnderBaseUrl(address)) return {}
+  const token = getStorageSync(AUTH_HEADER)
+  return { [AUTH_HEADER]: typeof token === 'string' ? token : String(token ?? '') }
+}
+
+export interface DownloadOptions {
+  method?: 'GET' | 'POST'
+}
+
+/** Downloads a document to "_downloads/qorvan/" and opens it, or says it was saved. */
+export function downLoadUrl(address: string, options?: DownloadOptions | null, fileName = '22.pdf', open = false): void {
+  const url = address || settings.fallbackDownloadUrl
+  const name = safeBaseName(fileName || '22.pdf', '22.pdf')
+  downloadFile({ url, method: options?.method ?? 'GET', headers: tokenHeader(url) })
+    .then(async (result) => {
+      if (result.statusCode !== 200) {
+        console.log('失败信息', { url, statusCode: result.statusCode })
+        toast({ title: '下载失败', icon: 'none' })
+        return
+      }
+      let path: string
+      try {
+        path = await writeFile(DOWNLOAD_FOLDER, name, result.blob, '22.pdf')
+      } catch (error) {
+        console.error('保存失败', error)
+        toast({ title: '保存失败', icon: 'none' })
+        return
+      }
+      if (open) previewPDF(path)
+      else toast({ title: '保存成功', icon: 'none' })
+    })
+    .catch((failure: unknown) => {
+      console.log('失败信息', failure)
+      toast({ title: '下载失败', icon: 'none' })
+    })
+}
+
+let pictureCount = 0
+
+/** Downloads a picture and resolves with its local path (for the picture preview). */
+export async function downPreFileApp(address: string): Promise<string> {
+  console.log('开始下载')
+  const url = address || settings.fallbackPictureUrl
+  let result
+  try {
+    result = await downloadFile({ url, headers: tokenHeader(url) })
+  } catch (failure) {
+    console.log('下载失败：', failure)
+    throw failure
+  }
+  if (result.statusCode !== 200) throw result
+  const base = safeBaseName(result.serverName || (resolve(url)?.pathname.split('/').pop() ?? ''), 'picture')
+  const path = await writeFile(DOWNLOAD_FOLDER, `${Date.now()}-${++pictureCount}-${base}`, result.blob, 'picture')
+  console.log('下载成功：', path)
+  return path
+}
+
+/** Opens a local document in the browser's viewer. */
+export function previewPDF(path: string): void {
+  openDocument(path).catch(() => toast({ title: '打开失败，请安装可以打开文件的相关软件', icon: 'none' }))
+}
+
+/** Writes bytes to the app's document folder and opens them. */
+export function preFileUtil(bytes: ArrayBuffer | Blob, fileName: string, showMenu = false): void {
+  const blob = bytes instanceof Blob ? bytes : new Blob([bytes])
+  writeFile(DOC_FOLDER, fileName, blob)
+    .then((path) =>
+      openDocument(path, showMenu).then(
+        () => console.log('打开文档成功'),
+        (error: unknown) => {
+          toast({ title: '预览失败', icon: 'error', duration: 2000 })
+          console.error('打开文档失败', error)
+        },
+      ),
+    )
+    .catch((error: unknown) => {
+      toast({ title: '预览失败', icon: 'error', duration: 2000 })
+      console.error('文件保存失败', error)
+    })
+}
+
+// ---- paged lists ------------------------------------------------------------------------------
+
+export interface PageMerge<T> {
+  num: number
+  list: T[]
+}
+
+/** Merges one page of a paged list into the shown entries. */
+export async function publicSelectList<T>(
+  answer: Promise<apiReply<Record<string, unknown> | null>>,
+  page: { pageNum: number },
+  shown: T[],
+  member: string,
+): Promise<PageMerge<T>> {
+  const n = page.pageNum
+  const reply = await answer
+  if (!reply.success) throw reply.msg
+  const data = (reply.data ?? {}) as Record<string, unknown>
+  const has = Object.prototype.hasOwnProperty.call(data, member)
+  const entries = (has && Array.isArray(data[member]) ? data[member] : []) as T[]
+  if (n === 1) return { num: 1, list: entries }
+  if (has) return { num: n, list: [...shown, ...entries] }
+  return { num: n - 1, list: shown }
+}
+
+// ---- formatters -------------------------------------------------------------------------------
+
+const UNITS = ['B', 'KB', 'MB', 'GB', 'TB', 'PB', 'EB', 'ZB', 'YB']
+
+export function bytesToSize(bytes: number): string {
+  const n = Number(bytes)
+  if (!n) return '0 B'
+  let i = Math.floor(Math.log(n) / Math.log(1024))
+  // guard the float: 1024^i itself must count in unit i
+  if (n >= 1024 ** (i + 1)) i++
+  i = Math.min(Math.max(i, 0), UNITS.length - 1)
+  return `${parseFloat((n / 1024 ** i).toFixed(2))} ${UNITS[i]}`
+}
+
+/** A date from a count of ms or a text; date-only texts are read by their digits as a local date. */
+export function toDate(time?: number | string | Date | null): Date {
+  if (time === undefined || time === null || time === '') return new Date()
+  if (time instanceof Date) return new Date(time.getTime())
+  if (typeof time === 'string') {
+    const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(time.trim())
+    if (m) return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
+    if (/^\d+$/.test(time.trim())) return new Date(Number(time))
+  }
+  return new Date(time)
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+export function formatTime(time?: number | string | Date | null, pattern = 'yyyy-MM-DD hh:mm:ss'): string {
+  const d = toDate(time)
+  return pattern
+    .replace('yyyy', String(d.getFullYear()))
+    .replace('MM', two(d.getMonth() + 1))
+    .replace('DD', two(d.getDate()))
+    .replace('hh', two(d.getHours()))
+    .replace('mm', two(d.getMinutes()))
+    .replace('ss', two(d.getSeconds()))
+}
+
+export function formattedDateStr(time?: number | string | Date | null): string {
+  const d = toDate(time)
+  return `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日`
+}
+
+/** 1 for a PDF, 0 for a jpg or png picture, 2 for anything else. */
+export function pdfFlagFn(fileName: string): 0 | 1 | 2 {
+  const name = String(fileName ?? '')
+  const ext = name.slice(name.lastIndexOf('.') + 1).toLowerCase()
+  if (ext === 'pdf') return 1
+  if (ext === 'jpg' || ext === 'png') return 0
+  return 2
+}
+
+export function throttle<A extends unknown[]>(fn: (...args: A) => void, wait = 100): (...args: A) => void {
+  let timer: ReturnType<typeof setTimeout> | null = null
+  return (...args: A) => {
+    if (timer) return
+    timer = setTimeout(() => {
+      timer = null
+      fn(...args)
+    }, wait)
+  }
+}
+
+export const os = (): string => getSystemInfoSync().platform
+export const sys = () => getSystemInfoSync()
+
+export const GlobalFunction = {
+  validatePhoneNumber,
+  validateEmail,
+  validePass,
+  validateIDCard,
+  publicErrorTips,
+  preFileUtil,
+  downPreFileApp,
+  previewPDF,
+  downLoadUrl,
+  publicSelectList,
+  bytesToSize,
+  formatTime,
+  formattedDateStr,
+  pdfFlagFn,
+  throttle,
+  isUnderBaseUrl,
+}
+
+export type GF = typeof GlobalFunction

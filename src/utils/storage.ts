@@ -1,0 +1,24 @@
+// The storage utility reachable from every page as $LS.
+import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+
+export const LS = {
+  getStorage: <T = unknown>(key: string): T | '' => getStorageSync<T>(key),
+  setStorage: ({ key, value }: { key: string; value: unknown }): void => setStorageSync(key, value),
+  removeStorage: (key: string): void => removeStorageSync(key),
+  clearStorage: (): void => clearStorageSync(),
+}
+
+export type LSType = typeof LS
+
+/** Storage keys outside the messaging service. */
+export const StorageKeys = {
+  lang: 'lang',
+  authToken: 'C-Auth-Token',
+  tourToken: 'tourToken',
+  userInfo: 'userInfo',
+  userRole: 'userRole',
+  registInfo: 'registInfo',
+  autoUpdate: 'autoUpdate',
+  phoneModle: 'phoneModle',
+  file: 'file',
+} as const
