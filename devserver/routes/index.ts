@@ -2,5 +2,9 @@
 import type { Router } from '../router'
 import { shellRoutes } from './shell'
 import { staticRoutes } from './static'
+import { accountRoutes } from './account'
+import { fileRoutes } from './files'
+import { homeRoutes } from './home'
+import { mineRoutes } from './mine'
 
-export const routeModules: ((router: Router) => void)[] = [shellRoutes, staticRoutes]
+export const routeModules: ((router: Router) => void)[] = [shellRoutes, staticRoutes, accountRoutes, fileRoutes, homeRoutes, mineRoutes]

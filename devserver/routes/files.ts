@@ -1,0 +1,3 @@
+import type { Router } from '../router'
+
+export function fileRoutes(_router: Router): void {}

@@ -1,0 +1,84 @@
+// Device services: clipboard, phone call, keyboard height, picture picking and picture preview.
+import { blobToDataUrl } from './files'
+
+/** Copies within the tap where the clipboard API is missing; resolves true only when it worked. */
+export async function setClipboardData(text: string): Promise<boolean> {
+  try {
+    if (navigator.clipboard && window.isSecureContext) {
+      await navigator.clipboard.writeText(text)
+      return true
+    }
+  } catch {
+    // fall through to the selection copy
+  }
+  const area = document.createElement('textarea')
+  area.value = text
+  area.setAttribute('readonly', '')
+  area.style.position = 'fixed'
+  area.style.opacity = '0'
+  document.body.appendChild(area)
+  area.select()
+  let copied = false
+  try {
+    copied = document.execCommand('copy')
+  } catch {
+    copied = false
+  }
+  area.remove()
+  return copied
+}
+
+export function makePhoneCall(phoneNumber: string): void {
+  const digits = String(phoneNumber ?? '').replace(/[^\d+\-#*,;]/g, '')
+  if (digits) window.location.href = `tel:${digits}`
+}
+
+/** Reports the soft keyboard's height (0 when closed); returns the function that stops reporting. */
+export function onKeyboardHeightChange(listener: (height: number) => void): () => void {
+  const viewport = window.visualViewport
+  if (!viewport) return () => {}
+  const report = () => listener(Math.max(0, Math.round(window.innerHeight - viewport.height)))
+  viewport.addEventListener('resize', report)
+  return () => viewport.removeEventListener('resize', report)
+}
+
+export interface ChosenImage {
+  file: File
+  /** the whole data URL */
+  dataUrl: string
+  name: string
+  size: number
+}
+
+/** Opens the picture chooser (album, or the camera where `camera` is asked for). Rejects when cancelled. */
+export function chooseImage(options: { camera?: boolean } = {}): Promise<ChosenImage> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    if (options.camera) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    input.onchange = async () => {
+      const file = input.files?.[0]
+      input.remove()
+      if (!file) return reject(new Error('chooseImage:fail cancel'))
+      try {
+        resolve({ file, dataUrl: await blobToDataUrl(file), name: file.name, size: file.size })
+      } catch (error) {
+        reject(error)
+      }
+    }
+    input.addEventListener('cancel', () => {
+      input.remove()
+      reject(new Error('chooseImage:fail cancel'))
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+/** Full-screen preview of a list of pictures. */
+export async function previewImage(urls: string[], current = 0): Promise<void> {
+  const { showImagePreview } = await import('./vantImagePreview')
+  showImagePreview({ images: urls, startPosition: Math.max(0, current), closeable: true })
+}

@@ -1,0 +1,34 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest'
+import { sanitizeHtml, scaleStyleLengths } from './sanitize'
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['<img src=x onerror="alert(1)">', 'onerror'],
+    ['<script>alert(1)</script><p>ok</p>', '<script'],
+    ['<a href="javascript:alert(1)">x</a>', 'javascript:'],
+    ['<iframe src="https://a.example"></iframe>', '<iframe'],
+    ['<form><input name=a></form>', '<form'],
+    ['<style>body{display:none}</style>', '<style'],
+  ])('removes what could run or reshape the page from %s', (html, banned) => {
+    expect(sanitizeHtml(html).toLowerCase()).not.toContain(banned)
+  })
+
+  it('keeps text, bold runs and links, and opens links outside the app', () => {
+    const clean = sanitizeHtml('<p>说明<b>重点</b><a href="https://www.example.org/p">链接</a></p>')
+    expect(clean).toContain('<b>重点</b>')
+    expect(clean).toContain('href="https://www.example.org/p"')
+    expect(clean).toContain('target="_blank"')
+    expect(clean).toContain('rel="noopener noreferrer"')
+  })
+})
+
+describe('scaleStyleLengths', () => {
+  it.each([
+    ['<p style="font-size: 30px; margin: 15px 0">a 30px word</p>', '<p style="font-size: 4vw; margin: 2vw 0">a 30px word</p>'],
+    ["<img style='width:750px' src=\"/x/px.png\">", "<img style='width:100vw' src=\"/x/px.png\">"],
+    ['<p>expressly</p>', '<p>expressly</p>'],
+  ])('rewrites only lengths inside style values: %s', (html, expected) => {
+    expect(scaleStyleLengths(html)).toBe(expected)
+  })
+})
