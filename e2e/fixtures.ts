@@ -81,6 +81,7 @@ export interface Fixtures {
 }
 
 export const test = base.extend<Fixtures>({
+  // eslint-disable-next-line no-empty-pattern
   standIn: async ({}, use, testInfo) => {
     const standIn = new StandIn(`http://127.0.0.1:${E2E_BASE_PORT + testInfo.parallelIndex}`)
     await standIn.reset()

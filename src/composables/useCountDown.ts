@@ -1,11 +1,11 @@
 // The code buttons' 60-second count-down: one timer at a time, stopped when the page or form goes.
-import { computed, getCurrentInstance, onBeforeUnmount, ref } from 'vue'
+import { computed, getCurrentInstance, onBeforeUnmount, ref, type ComputedRef, type Ref } from 'vue'
 
 export interface CountDown {
   /** seconds left; 0 when the button can be used */
-  seconds: Readonly<ReturnType<typeof ref<number>>>
+  seconds: Ref<number>
   /** true from the tap until the count-down ends (also while the send request is pending) */
-  busy: ReturnType<typeof computed<boolean>>
+  busy: ComputedRef<boolean>
   /** runs the send; starts counting only when it resolves true; nothing happens while busy */
   send: (run: () => Promise<boolean>) => Promise<void>
   stop: () => void
