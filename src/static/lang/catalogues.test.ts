@@ -1,4 +1,4 @@
-// The two message catalogues against the specification (Parts 2.101 and 2.102, issue 4).
+// The two message catalogues against the keys and texts the screens expect.
 // The key lists and texts come from keys.fixture.ts, which is written from the Parts, not from the catalogues.
 import { describe, expect, it } from 'vitest'
 import zh from './zh/index'
@@ -112,7 +112,7 @@ describe('message catalogues', () => {
     expect(catalogues[lang][key]).toBe(text)
   })
 
-  it.each(quotedTexts)('quoted text of %s in %s is "%s" (Parts %s)', (key, lang, text) => {
+  it.each(quotedTexts)('quoted text of %s in %s is "%s"', (key, lang, text) => {
     expect(catalogues[lang][key]).toBe(text)
   })
 

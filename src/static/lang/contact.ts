@@ -1,6 +1,6 @@
 /**
  * Contact details of the commission, as the long help, notice and privacy texts of both
- * catalogues give them (Part 2.102). They are settings of the content: a commission that
+ * catalogues give them. They are settings of the content: a commission that
  * adopts the app changes them here, once, and every catalogue text that mentions them
  * follows. The values below are examples under the reserved domain example.org
  * (RFC 2606) and fictitious numbers; they name no real third party.

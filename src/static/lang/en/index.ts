@@ -1,8 +1,8 @@
-// English message catalogue (Part 2.101), registered under the language code "en".
+// English message catalogue, registered under the language code "en".
 // Every screen looks its texts up as "msg." plus a case-sensitive key; the lookup returns the text raw.
-// Keys are kept exactly as the specification lists them, irregular spellings and case-only twins included,
-// in the order of Part 2.101's lists. Texts are plain one-line texts without placeholders; the one HTML
-// value is privacyTips (Part 2.102), which screens show only through the sanitiser. Contact details are
+// Keys are kept exactly as the screens ask for them, irregular spellings and case-only twins included,
+// grouped by the screens that use them. Texts are plain one-line texts without placeholders; the one HTML
+// value is privacyTips, which screens show only through the sanitiser. Contact details are
 // taken from ../contact, so that they are kept in one place.
 import { contact } from '../contact'
 
@@ -144,7 +144,7 @@ export default {
     problemTitle: 'Please note that the following answers are for reference only and the final interpretation rights belong to QORVAN.',
     Prompt: 'Prompt',
     LogOut: 'Log Out',
-    // added (issue 4): the two buttons of the update page (Part 3.103), which neither list holds
+    // the two buttons of the update page
     see_later: 'Later',
     upgrade: 'Upgrade now',
     // ---- Used by the case tracking, files and fees screens (60)
@@ -263,14 +263,14 @@ export default {
     Submit: 'Submit ',
     Edit: 'Edit',
     MoveUp: 'Move Up',
-    Staging: 'Save draft', // added (issue 4): the screen asks for it in English too
+    Staging: 'Save draft', // the screen asks for it in English too
     SelectChapter: 'Please select the central or regional association as indicated in the arbitration clause. If the arbitration is to be conducted in a different city as agreed in the treaty, please choose the central association to handle the case.',
     // ---- Used by the arbitrator workspace screens (100)
     Arbitrator: 'Arbitrator',
     Nationality: 'Nationality',
     CaseInformation: 'Case Information',
     HearingTime: 'Hearing Time',
-    PlaceOfHearing: 'Place of hearing', // added (issue 4): the screen asks for it in English too
+    PlaceOfHearing: 'Place of hearing', // the screen asks for it in English too
     ElectronicFileSubmission: 'Electronic file submission',
     CaseStatus: 'Case Status',
     HistoricalCase: 'Historical Cases',
@@ -438,7 +438,7 @@ export default {
     TheEmailisnotFormattedCorrectly: 'The email address is not formatted correctly',
     SkipMessage: 'Skip',
     TrialCalendar: 'Trial Calendar',
-    // ---- Long help, notice and privacy contents (159; Part 2.102)
+    // ---- Long help, notice and privacy contents (159)
     privacyTips:
       '<p>Welcome to the QORVAN app and the online arbitration service of Lanheng Arbitration Commission ("QORVAN", "we" or "us"). We respect your privacy: we do not use your personal information for targeted push messages, and we show you no personalised advertising. We use and disclose your information only as this Privacy Policy provides. This Privacy Policy forms part of the QORVAN Online Arbitration Service Agreement; please read it carefully before you use the service.</p>' +
       '<h3><strong>1. Scope</strong></h3>' +

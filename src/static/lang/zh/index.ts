@@ -1,8 +1,8 @@
-// Chinese message catalogue (Part 2.101), registered under the language code "zh".
+// Chinese message catalogue, registered under the language code "zh".
 // Every screen looks its texts up as "msg." plus a case-sensitive key; the lookup returns the text raw.
-// Keys are kept exactly as the specification lists them, irregular spellings and case-only twins included,
-// in the order of Part 2.101's lists. Texts are plain one-line texts without placeholders; the one HTML
-// value is privacyTips (Part 2.102), which screens show only through the sanitiser. Contact details are
+// Keys are kept exactly as the screens ask for them, irregular spellings and case-only twins included,
+// grouped by the screens that use them. Texts are plain one-line texts without placeholders; the one HTML
+// value is privacyTips, which screens show only through the sanitiser. Contact details are
 // taken from ../contact, so that they are kept in one place.
 import { contact } from '../contact'
 
@@ -144,7 +144,7 @@ export default {
     problemTitle: '请当事人注意，下列回答仅供当事人参考，最终解释权归岚衡所有。',
     Prompt: '提示',
     LogOut: '退出登录',
-    // added (issue 4): the two buttons of the update page (Part 3.103), which neither list holds
+    // the two buttons of the update page
     see_later: '稍后再说',
     upgrade: '立即升级',
     // ---- Used by the case tracking, files and fees screens (60)
@@ -264,7 +264,7 @@ export default {
     Edit: '编辑',
     MoveUp: '上移',
     Staging: '暂存',
-    // SelectChapter: only the English catalogue holds it (Part 2.101)
+    // SelectChapter: only the English catalogue holds it
     // ---- Used by the arbitrator workspace screens (100)
     Arbitrator: '仲裁员',
     Nationality: '国籍',
@@ -437,8 +437,8 @@ export default {
     TheFormatofthephoneNumberisIncorrect: '手机号格式不正确',
     TheEmailisnotFormattedCorrectly: '邮箱格式不正确',
     SkipMessage: '跳过',
-    // TrialCalendar: only the English catalogue holds it (Part 2.101)
-    // ---- Long help, notice and privacy contents (159; Part 2.102)
+    // TrialCalendar: only the English catalogue holds it
+    // ---- Long help, notice and privacy contents (159)
     privacyTips:
       '<p>欢迎使用岚衡仲裁委员会（以下简称“岚衡”或“我们”）提供的“岚衡”移动应用及线上仲裁服务。我们重视您的隐私，不会利用您的个人信息向您进行定向推送，也不会向您展示个性化广告。我们只会按照本隐私政策的约定使用和披露您的信息。本隐私政策是《岚衡线上仲裁服务协议》的组成部分，请您在使用本服务前仔细阅读。</p>' +
       '<h3><strong>1. 适用范围</strong></h3>' +
