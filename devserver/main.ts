@@ -8,7 +8,7 @@ const here = dirname(fileURLToPath(import.meta.url))
 const port = Number(process.env.PORT ?? 8080)
 const host = process.env.HOST ?? '127.0.0.1'
 const testMode = process.env.STANDIN_TEST_MODE === '1' || process.argv.includes('--test')
-const distDir = process.env.DIST_DIR ?? resolve(here, '..', 'dist')
+const distDir = resolve(process.env.DIST_DIR ?? resolve(here, '..', 'dist'))
 
 const { app } = await buildServer({ testMode, distDir })
 await app.listen({ port, host })

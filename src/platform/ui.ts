@@ -4,6 +4,7 @@
 // message toast. Modals and action sheets come from Vant, loaded when first used.
 import { createApp, h, ref } from 'vue'
 import './ui.css'
+import { switchTab } from './nav'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -78,9 +79,7 @@ export function currentToast(): string | null {
 /** A success toast that switches to a tab page when it ends. */
 export function toastThenSwitchTab(title: string, tabUrl: string, duration = 1500): void {
   toast({ title, icon: 'success', duration })
-  window.setTimeout(() => {
-    void import('./nav').then((nav) => nav.switchTab(tabUrl))
-  }, duration)
+  window.setTimeout(() => void switchTab(tabUrl), duration)
 }
 
 /** The masked loading indicator; one for the whole app. */
