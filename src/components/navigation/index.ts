@@ -1,0 +1,2 @@
+export { default as navigation } from './navigation.vue'
+export type { MenuRow, NavigationProps, NavigationExpose } from './types'

@@ -1,0 +1,45 @@
+// The account screens' small glyphs, drawn as inline SVG on a 24-unit grid. Each is known by the
+// class name of the app's icon font that its users give ("icon-mobile-fill" ...).
+export interface GlyphShape {
+  /** filled shapes (even-odd, so inner shapes cut holes) */
+  fill?: string[]
+  /** outlined shapes */
+  stroke?: string[]
+}
+
+export const glyphs: Record<string, GlyphShape> = {
+  'icon-mobile-fill': {
+    fill: ['M8 2h8a2 2 0 0 1 2 2v16a2 2 0 0 1-2 2H8a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2zM12 17.6a1.3 1.3 0 1 0 0 2.6 1.3 1.3 0 0 0 0-2.6zM10 4.2h4v1.3h-4z'],
+  },
+  'icon-mail-fill': {
+    fill: ['M3.5 5h17A1.5 1.5 0 0 1 22 6.5v11a1.5 1.5 0 0 1-1.5 1.5h-17A1.5 1.5 0 0 1 2 17.5v-11A1.5 1.5 0 0 1 3.5 5zM4.2 7.4v1.5l7.8 5 7.8-5V7.4l-7.8 5z'],
+  },
+  'icon-User': {
+    fill: ['M12 12a4.6 4.6 0 1 0 0-9.2 4.6 4.6 0 0 0 0 9.2zM12 13.8c-4.6 0-8.3 2.6-8.3 5.8V21h16.6v-1.4c0-3.2-3.7-5.8-8.3-5.8z'],
+  },
+  'icon-idcard-fill': {
+    fill: [
+      'M3.5 4.5h17A1.5 1.5 0 0 1 22 6v12a1.5 1.5 0 0 1-1.5 1.5h-17A1.5 1.5 0 0 1 2 18V6a1.5 1.5 0 0 1 1.5-1.5z' +
+        'M8.2 8.3a2.1 2.1 0 1 0 0 4.2 2.1 2.1 0 0 0 0-4.2zM4.9 16.4c.2-1.7 1.6-2.8 3.3-2.8s3.1 1.1 3.3 2.8z' +
+        'M13.4 9h5.8v1.5h-5.8zM13.4 12.6h4.4v1.5h-4.4z',
+    ],
+  },
+  'icon-lock-fill': {
+    fill: ['M7 10V7.2a5 5 0 0 1 10 0V10h.8A1.7 1.7 0 0 1 19.5 11.7v8.6A1.7 1.7 0 0 1 17.8 22H6.2a1.7 1.7 0 0 1-1.7-1.7v-8.6A1.7 1.7 0 0 1 6.2 10zM9.2 10h5.6V7.2a2.8 2.8 0 0 0-5.6 0zM11 14.2h2v4h-2z'],
+  },
+  'icon-shield-fill': {
+    fill: ['M12 2l8 3v6.2c0 5-3.4 9.3-8 10.8-4.6-1.5-8-5.8-8-10.8V5zM10.7 15.6 7.3 12.2l1.4-1.4 2 2 4.6-4.6 1.4 1.4z'],
+  },
+  'eye-fill': {
+    fill: ['M12 5C7.2 5 3.3 8.2 1.6 12c1.7 3.8 5.6 7 10.4 7s8.7-3.2 10.4-7C20.7 8.2 16.8 5 12 5zM12 8.2a3.8 3.8 0 1 1 0 7.6 3.8 3.8 0 0 1 0-7.6zM12 10.2a1.8 1.8 0 1 0 0 3.6 1.8 1.8 0 0 0 0-3.6z'],
+  },
+  'eye-off': {
+    stroke: ['M2.8 12C4.6 8.4 8 6.2 12 6.2s7.4 2.2 9.2 5.8c-1.8 3.6-5.2 5.8-9.2 5.8S4.6 15.6 2.8 12z', 'M12 9.2a2.8 2.8 0 1 1 0 5.6 2.8 2.8 0 0 1 0-5.6z', 'M4 20 20 4'],
+  },
+  'icon-success': {
+    fill: ['M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zM10.5 16.4 6.3 12.2l1.5-1.5 2.7 2.7 5.7-5.7 1.5 1.5z'],
+  },
+  'icon-back': {
+    stroke: ['M15 4 7 12l8 8'],
+  },
+}
