@@ -78,9 +78,13 @@ export function makePng(width: number, height: number, pixel: Pixel): Buffer {
   ])
 }
 
-/** A plain picture in one colour with a lighter band, so pictures can be told apart. */
+/** A soft diagonal gradient from the colour to white, so pictures can be told apart. */
 export function makePicture(width: number, height: number, rgb: [number, number, number]): Buffer {
-  return makePng(width, height, (x, y) => (Math.abs(x - y) < 6 ? [255, 255, 255] : rgb))
+  return makePng(width, height, (x, y) => {
+    const t = (x / Math.max(1, width - 1) + y / Math.max(1, height - 1)) / 2
+    const mix = (c: number) => Math.round(c + (255 - c) * t * 0.75)
+    return [mix(rgb[0]), mix(rgb[1]), mix(rgb[2])]
+  })
 }
 
 // 3×5 digit glyphs, one row of three bits per line
