@@ -1,0 +1,1 @@
+export { default as homeTitle } from './homeTitle.vue'
