@@ -9,11 +9,12 @@ const chromium =
   process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p)) ?? 'chromium'
 
 // the first server builds the app for the tests, with short time-outs so a stalled answer is quick to test
-const build = `npx vite build --outDir ${dist} --emptyOutDir --logLevel warn`
+const harness = `${dist}-harness`
+const build = `npx vite build --outDir ${dist} --emptyOutDir --logLevel warn && npx vite build -c e2e/harness/vite.config.ts --outDir ${process.cwd()}/${harness} --logLevel error`
 const servers = Array.from({ length: workers }, (_, i) => ({
   command: i === 0 && process.env.E2E_SKIP_BUILD !== '1' ? `${build} && npx tsx devserver/main.ts` : 'npx tsx devserver/main.ts',
   url: `http://127.0.0.1:${E2E_BASE_PORT + i}/__test/log`,
-  env: { PORT: String(E2E_BASE_PORT + i), STANDIN_TEST_MODE: '1', DIST_DIR: dist, VITE_NETWORK_TIMEOUT: '3000' },
+  env: { PORT: String(E2E_BASE_PORT + i), STANDIN_TEST_MODE: '1', DIST_DIR: dist, HARNESS_DIR: harness, VITE_NETWORK_TIMEOUT: '3000' },
   reuseExistingServer: false,
   timeout: 120_000,
 }))

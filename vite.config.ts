@@ -32,6 +32,8 @@ export default defineConfig(({ mode }) => {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'devserver/**/*.test.ts'],
       restoreMocks: true,
+      // Vant's per-component style imports are CSS files: let Vite handle them in component tests
+      server: { deps: { inline: ['vant'] } },
     },
   }
 })

@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import multipart from '@fastify/multipart'
 import { existsSync, mkdirSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { createRouter, installEquipment, type Equipment, type Script, API } from './router'
 import { createState, type State } from './state'
 import { routeModules } from './routes'
@@ -44,6 +45,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
   }
 
   if (options.testMode) {
+    // the browser tests' host page of the shared file components, built apart from the app
+    const harnessDir = process.env.HARNESS_DIR
+    if (harnessDir) {
+      if (!existsSync(harnessDir)) mkdirSync(harnessDir, { recursive: true })
+      await app.register(fastifyStatic, { root: resolve(harnessDir), prefix: '/__test/harness/', decorateReply: false })
+    }
     app.post('/__test/reset', async () => {
       state = createState()
       equipment.log.length = 0

@@ -1,3 +1,181 @@
-import type { Router } from '../router'
+// Uploads and downloads: the multipart upload paths keep the files in memory by opaque id, and the
+// download paths ending "Get" answer real bytes (a stored file, else a small PDF or picture).
+// A name the stand-in receives is only ever data: it never becomes a path on its disk.
+import { createHash } from 'node:crypto'
+import type { MultipartFile } from '@fastify/multipart'
+import type { Ctx, Handler, Router } from '../router'
+import { Bytes, logEntryOf } from '../router'
+import { fail, ok } from '../envelope'
+import { makePdf, makePicture } from '../assets'
+import { area, newToken, type State, type StoredFile } from '../state'
 
-export function fileRoutes(_router: Router): void {}
+export interface ReceivedUpload {
+  fields: Record<string, string>
+  files: { field: string; fileName: string; type: string; size: number; sha256: string; bytes: Buffer }[]
+}
+
+/** JSON commands that share a path with an upload (the file manager's open/search/rm/mkdir,
+ * the award files' list and delete): the area that owns them registers its handler here. */
+export const jsonCommands: Record<string, Handler> = {}
+
+const PICTURE_TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif' }
+
+export function extensionOf(name: string): string {
+  const dot = name.lastIndexOf('.')
+  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase()
+}
+
+export function typeOfName(name: string): string {
+  const ext = extensionOf(name)
+  if (ext === 'pdf') return 'application/pdf'
+  return PICTURE_TYPES[ext] ?? 'application/octet-stream'
+}
+
+/** Keeps a file in memory and answers its opaque id. */
+export function storeFile(state: State, file: Omit<StoredFile, 'id'>): StoredFile {
+  const stored: StoredFile = { ...file, id: `f-${newToken()}` }
+  state.files.set(stored.id, stored)
+  return stored
+}
+
+/** The text fields that came with each stored upload (case id, flags, titles ...), by file id. */
+export function uploadFields(state: State): Map<string, Record<string, string>> {
+  return area(state, 'uploadFields', () => new Map<string, Record<string, string>>())
+}
+
+/** Reads a multipart post whole: its text fields and its file parts. */
+async function readUpload(ctx: Ctx): Promise<ReceivedUpload> {
+  const received: ReceivedUpload = { fields: {}, files: [] }
+  for await (const part of ctx.request.parts()) {
+    if (part.type === 'file') {
+      const file = part as MultipartFile
+      const bytes = await file.toBuffer()
+      received.files.push({
+        field: file.fieldname,
+        fileName: file.filename,
+        type: file.mimetype,
+        size: bytes.length,
+        sha256: createHash('sha256').update(bytes).digest('hex'),
+        bytes,
+      })
+    } else {
+      received.fields[part.fieldname] = String(part.value ?? '')
+    }
+  }
+  // the log shows what arrived: field names and values, and each file part's name, size and digest
+  const entry = logEntryOf(ctx.request)
+  if (entry) entry.body = { fields: received.fields, files: received.files.map(({ bytes: _bytes, ...rest }) => rest) }
+  return received
+}
+
+interface UploadRule {
+  /** the name of the file part */
+  fileField: string
+  /** the text field that carries the file's name */
+  nameField: string
+  /** the fields the back end needs, refused when missing */
+  required: string[]
+  answer: (stored: StoredFile, fields: Record<string, string>) => unknown
+}
+
+function uploadRoute(router: Router, path: string, rule: UploadRule): void {
+  router.post(path, async (ctx) => {
+    if (!ctx.request.isMultipart()) {
+      const command = jsonCommands[path]
+      return command ? command(ctx) : fail('请以文件上传方式提交')
+    }
+    const upload = await readUpload(ctx)
+    const part = upload.files.find((f) => f.field === rule.fileField)
+    if (!part) return fail('未收到上传的文件')
+    if (upload.files.length > 1) return fail('一次只能上传一个文件')
+    const missing = rule.required.find((field) => !upload.fields[field])
+    if (missing) return fail(`缺少参数${missing}`)
+    const name = upload.fields[rule.nameField] || part.fileName || 'file'
+    const stored = storeFile(ctx.state, {
+      name,
+      type: part.type && part.type !== 'application/octet-stream' ? part.type : typeOfName(name),
+      bytes: part.bytes,
+      owner: ctx.account?.userId ?? null,
+    })
+    uploadFields(ctx.state).set(stored.id, upload.fields)
+    return ok(rule.answer(stored, upload.fields))
+  })
+}
+
+/** A stored file by its id (the reference the stand-in handed out), if any. */
+export function findFile(state: State, reference: unknown): StoredFile | undefined {
+  return typeof reference === 'string' ? state.files.get(reference) : undefined
+}
+
+/** The bytes of a download: the stored file, else a small document of the kind the name or flag says. */
+export function downloadBytes(state: State, reference: unknown, name: string, picture = false): Bytes {
+  const stored = findFile(state, reference)
+  if (stored) return new Bytes(stored.bytes, stored.type, name || stored.name)
+  const fileName = name || 'file.pdf'
+  if (picture || typeOfName(fileName).startsWith('image/')) {
+    const seed = [...fileName].reduce((sum, ch) => sum + ch.charCodeAt(0), 0)
+    return new Bytes(makePicture(96, 64, [40 + (seed % 160), 90, 200 - (seed % 120)]), 'image/png', fileName)
+  }
+  return new Bytes(makePdf(fileName), 'application/pdf', fileName)
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
+}
+
+export function fileRoutes(router: Router): void {
+  // the file manager's upload command (its JSON commands are registered in jsonCommands)
+  uploadRoute(router, '/filemanager/connector', {
+    fileField: 'req.args.upload',
+    nameField: 'req.args.uploadName',
+    required: ['req.caseId', 'req.cmd'],
+    answer: (stored) => ({ added: [{ hash: stored.id, name: stored.name, size: stored.bytes.length }] }),
+  })
+  // documents of a case application: the answer is the stored file's reference
+  uploadRoute(router, '/ocrUse/ocrSaveUpload', {
+    fileField: 'file',
+    nameField: 'req.oldFileName',
+    required: [],
+    answer: (stored, fields) => ({
+      id: stored.id,
+      fileName: stored.name,
+      filePath: stored.id,
+      flagPdf: fields['req.flagPdf'] ?? '',
+    }),
+  })
+  // award files: the answer is the new file's id
+  uploadRoute(router, '/arbitratorWeb/arbUploadMoreFiles', {
+    fileField: 'file',
+    nameField: 'req.saveAttName',
+    required: [],
+    answer: (stored) => stored.id,
+  })
+
+  // a stored document: the query (GET) or the body (POST) holds fileNameDsp, filePath, flagPdf
+  const byPathAndName = (values: Record<string, unknown>) => ({
+    reference: text(values.filePath),
+    name: text(values.fileNameDsp) || text(values.fileName),
+    picture: text(values.flagPdf) === '0',
+  })
+  router.get('/ocrUse/ocrDownFilePathAndNameGet', ({ state, query }) => {
+    const { reference, name, picture } = byPathAndName(query)
+    return downloadBytes(state, reference, name, picture)
+  })
+  router.post('/ocrUse/ocrDownFilePathAndName', ({ state, body }) => {
+    const req = (body.req && typeof body.req === 'object' ? body.req : {}) as Record<string, unknown>
+    const { reference, name, picture } = byPathAndName(req)
+    return downloadBytes(state, reference, name, picture)
+  })
+
+  // downloads by one id in `req`
+  router.get('/ocrUse/ocrDownFileGet', ({ state, query }) => downloadBytes(state, query.req, `letter-${text(query.req)}.pdf`))
+  router.post('/ocrUse/ocrDownFile', ({ state, body }) => downloadBytes(state, body.req, `letter-${text(body.req)}.pdf`))
+  router.get('/register/approve/generatePdfGet', ({ query }) => new Bytes(makePdf(`Application ${text(query.req)}`), 'application/pdf', '1.pdf'))
+  // receipts are also fetched with an extract code, without a login
+  router.get('/register/downloadReceiptPdfGet', ({ query }) => new Bytes(makePdf(`Receipt ${text(query.req)}`), 'application/pdf', '电子收据.pdf'), 'optional')
+  router.get('/arbitratorWeb/arbPreFilesGet', ({ state, query }) => {
+    const stored = findFile(state, query.req)
+    return downloadBytes(state, query.req, stored?.name ?? `award-${text(query.req)}.pdf`)
+  })
+  router.get('/arbitratorWeb/downLoadDocTemFileGet', ({ state, query }) => downloadBytes(state, query.req, `template-${text(query.req)}.pdf`))
+}

@@ -10,6 +10,14 @@ type Bytes = ArrayBuffer
 /** The raw-byte paths answer bytes, not an envelope. */
 const bytes = (answer: Promise<unknown>) => answer as Promise<Bytes>
 
+/** Whether base_url + path stays under base_url once resolved (no "..", "%2e%2e" or other host). */
+function underBaseUrl(path: string): boolean {
+  if (!path.startsWith('/') || /[\\\s]/.test(path)) return false
+  const base = new URL(base_url.replace(/\/*$/, '/'), document.baseURI)
+  const target = new URL(base_url + path, document.baseURI)
+  return target.origin === base.origin && target.pathname.startsWith(base.pathname)
+}
+
 export const caseApi = {
   caseTabList: <T = unknown>() => request<T>('/case/caseTabList', 'POST', undefined, {}) as Promise<Reply<T>>,
   caseList: <T = unknown>(body: PageBody) => request<T>('/case/caseList', 'POST', body, {}) as Promise<Reply<T>>,
@@ -82,12 +90,12 @@ export const caseApi = {
   geupdateUserPassWordfo: <T = unknown>(body: Body) => request<T>('/mine/updateUserPassWord', 'POST', body, {}) as Promise<Reply<T>>,
   geupdinfoerts: <T = unknown>() => request<T>('/mine/info', 'POST', undefined, {}) as Promise<Reply<T>>,
   geupdArbitratorInfofo: <T = unknown>(body?: Body) => request<T>('/arbitratorWeb/updArbitratorInfo', 'POST', body, {}) as Promise<Reply<T>>,
-  // the back end's path has a trailing blank, which the address parser drops: the call goes to the path without it
-  geusendCheckCodefo: <T = unknown>(body: Body) => request<T>('/mine/sendCheckCode ', 'POST', body, {}) as Promise<Reply<T>>,
+  // written with a trailing blank in the back end's list; the back end answers at the path without it
+  geusendCheckCodefo: <T = unknown>(body: Body) => request<T>('/mine/sendCheckCode', 'POST', body, {}) as Promise<Reply<T>>,
   geuupdMobileMailefo: <T = unknown>(body: Body) => request<T>('/mine/updMobileMail', 'POST', body, {}) as Promise<Reply<T>>,
   geusaveProblemFeedbacko: <T = unknown>(body: Body) => request<T>('/mine/saveProblemFeedback', 'POST', body, {}) as Promise<Reply<T>>,
-  // as above: the trailing blank of the path is dropped
-  geugetProblemFeedbackInfots: <T = unknown>() => request<T>('/mine/getProblemFeedbackInfo ', 'POST', undefined, {}) as Promise<Reply<T>>,
+  // as above: the path without its trailing blank
+  geugetProblemFeedbackInfots: <T = unknown>() => request<T>('/mine/getProblemFeedbackInfo', 'POST', undefined, {}) as Promise<Reply<T>>,
   geucallbackBindAuthots: <T = unknown>(body?: Body) => request<T>('/weixin/callbackBindAuth', 'POST', body, {}) as Promise<Reply<T>>,
   getCaseMenusApi: <T = unknown>(body: Body) => request<T>('/menu/listMenus', 'POST', body, {}) as Promise<Reply<T>>,
   getEleFileManageApi: <T = unknown>(body: Body) => request<T>('/filemanager/connector', 'POST', body, {}) as Promise<Reply<T>>,
@@ -96,9 +104,10 @@ export const caseApi = {
   getShowMessageApi: <T = unknown>(body: PageBody) => request<T>('/message/showMeMessageBoard', 'POST', body, {}) as Promise<Reply<T>>,
   getMessageDetailApi: <T = unknown>(body: Body) => request<T>('/message/showMeMessageDetailBoard', 'POST', body, {}) as Promise<Reply<T>>,
   getDisplayRelyLetterApi: <T = unknown>(body: Body) => request<T>('/register/displayReplyLetter', 'POST', body, {}) as Promise<Reply<T>>,
-  previewDownLoadMessageApi: <T = unknown>(body?: Body) => request<T>('/message/previewDownloadMessage', 'POST', body, {}) as Promise<Reply<T>>,  /** A GET on a path under base_url, without a body; addresses elsewhere are refused. */
+  previewDownLoadMessageApi: <T = unknown>(body?: Body) => request<T>('/message/previewDownloadMessage', 'POST', body, {}) as Promise<Reply<T>>,
+  /** A GET on a path under base_url, without a body; addresses elsewhere are refused. */
   getFilePreDownLoadApi: <T = unknown>(path: string) =>
-    /^\/(?!\/)/.test(path) && !path.includes('..')
+    underBaseUrl(path)
       ? (request<T>(path, 'GET', undefined, {}) as Promise<Reply<T>>)
       : Promise.reject(new Error(`not a path under ${base_url}: ${path}`)),
 }

@@ -30,6 +30,7 @@ export const userApi = {
   changeFeeTypeMoneyExtractCode: <T = unknown>(body: Body) => request<T>('/register/changeFeeTypeMoneyExtractCode', 'POST', body, {}) as Promise<Reply<T>>,
   insReceiptExtractCodeInfo: <T = unknown>(body: Body) => request<T>('/register/insReceiptExtractCodeInfo', 'POST', body, {}) as Promise<Reply<T>>,
   refundSupplementExtractCodeList: <T = unknown>(body: Body) => request<T>('/register/refundSupplementExtractCodeList', 'POST', body, {}) as Promise<Reply<T>>,
-  updRefundSupplementExtractCode: <T = unknown>(body: Body) => request<T>('/register/updRefundSupplementExtractCode', 'POST', body, {}) as Promise<Reply<T>>,}
+  updRefundSupplementExtractCode: <T = unknown>(body: Body) => request<T>('/register/updRefundSupplementExtractCode', 'POST', body, {}) as Promise<Reply<T>>,
+}
 
 export type UserApi = typeof userApi

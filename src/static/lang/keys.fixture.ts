@@ -178,8 +178,8 @@ export const enOnly = ['TrialCalendar', 'SelectChapter']
 
 /** Issue 4, faults to mend: entries added beyond the lists, per catalogue. */
 export const addedKeys: Record<Lang, string[]> = {
-  zh: ['see_later', 'upgrade'],
-  en: ['see_later', 'upgrade', 'Staging', 'PlaceOfHearing'],
+  zh: ['see_later', 'upgrade', 'UpgradeBrowserNote', 'UpgradeSavePackage', 'UpgradePackageOffered', 'AddressCannotBeOpened'],
+  en: ['see_later', 'upgrade', 'Staging', 'PlaceOfHearing', 'UpgradeBrowserNote', 'UpgradeSavePackage', 'UpgradePackageOffered', 'AddressCannotBeOpened'],
 }
 
 /** Frequently asked questions: question entry, first and last answer entry. */
@@ -267,6 +267,12 @@ export const singleAndAddedTexts: [key: string, lang: Lang, text: string][] = [
   ['see_later', 'en', 'Later'],
   ['upgrade', 'zh', '立即升级'],
   ['upgrade', 'en', 'Upgrade now'],
+  ['UpgradeBrowserNote', 'zh', '浏览器无法安装应用：升级会下载安装包，请保存后在手机上打开安装。'],
+  ['UpgradeSavePackage', 'zh', '保存安装包'],
+  ['UpgradePackageOffered', 'zh', '安装包已交给浏览器保存，应用尚未安装，请在手机上打开安装包完成安装。'],
+  ['UpgradeBrowserNote', 'en', 'A browser cannot install apps: upgrading downloads the installation package, which you then save and open on your phone.'],
+  ['UpgradeSavePackage', 'en', 'Save package'],
+  ['UpgradePackageOffered', 'en', 'The package has been handed to the browser to save. The app is not installed yet: open the package on your phone to install it.'],
   ['Staging', 'en', 'Save draft'],
   ['PlaceOfHearing', 'en', 'Place of hearing'],
 ]

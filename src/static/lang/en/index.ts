@@ -68,6 +68,7 @@ export default {
     Return: 'Return',
     // ---- Used by the shell and shared components (1)
     UnitName: 'QORVAN',
+    AddressCannotBeOpened: 'This address cannot be opened',
     // ---- Used by the account, home and help screens (75)
     Login: 'Login',
     Register: 'Register',
@@ -147,6 +148,10 @@ export default {
     // the two buttons of the update page
     see_later: 'Later',
     upgrade: 'Upgrade now',
+    // what the update page says in a browser, which cannot install a package
+    UpgradeBrowserNote: 'A browser cannot install apps: upgrading downloads the installation package, which you then save and open on your phone.',
+    UpgradeSavePackage: 'Save package',
+    UpgradePackageOffered: 'The package has been handed to the browser to save. The app is not installed yet: open the package on your phone to install it.',
     // ---- Used by the case tracking, files and fees screens (60)
     Mobile: 'Mobile',
     CaseApplication: 'Case Application',

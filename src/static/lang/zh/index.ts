@@ -68,6 +68,7 @@ export default {
     Return: '返回',
     // ---- Used by the shell and shared components (1)
     UnitName: '岚衡仲裁委员会',
+    AddressCannotBeOpened: '无法打开该地址',
     // ---- Used by the account, home and help screens (75)
     Login: '登录',
     Register: '注册',
@@ -147,6 +148,10 @@ export default {
     // the two buttons of the update page
     see_later: '稍后再说',
     upgrade: '立即升级',
+    // what the update page says in a browser, which cannot install a package
+    UpgradeBrowserNote: '浏览器无法安装应用：升级会下载安装包，请保存后在手机上打开安装。',
+    UpgradeSavePackage: '保存安装包',
+    UpgradePackageOffered: '安装包已交给浏览器保存，应用尚未安装，请在手机上打开安装包完成安装。',
     // ---- Used by the case tracking, files and fees screens (60)
     Mobile: '手机',
     CaseApplication: '案件申请',

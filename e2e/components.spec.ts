@@ -1,0 +1,266 @@
+// The shared file components (file list, single-file picker, picture preview) on their host page,
+// against the stand-in's real multipart uploads and downloads; and the web-view page.
+import { createHash } from 'node:crypto'
+import { writeFile } from 'node:fs/promises'
+import type { Page } from '@playwright/test'
+import { expect, test, topPage, type StandIn } from './fixtures'
+
+interface Upload {
+  fields: Record<string, string>
+  files: { field: string; fileName: string; size: number; sha256: string }[]
+}
+
+const sha = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex')
+const pdf = (text: string) => Buffer.from(`%PDF-1.4\n% ${text}\n%%EOF\n`)
+
+const caseForm = { 'req.abbr': 'WS', 'req.typeName': ' ', 'req.profile': 1, 'req.caseId': 'c-7', file: '', 'req.flagPdf': '' }
+const caseList = { url: '/ocrUse/ocrSaveUpload', fileKey: 'file', nameKey: 'req.oldFileName' }
+
+async function openHost(
+  page: Page,
+  standIn: StandIn,
+  component: string,
+  props: Record<string, unknown> = {},
+  form: Record<string, unknown> = {},
+): Promise<string> {
+  const { token } = await standIn.session('party')
+  await page.addInitScript((value) => localStorage.setItem('C-Auth-Token', JSON.stringify(value)), token)
+  const query = new URLSearchParams({ c: component, props: JSON.stringify(props), form: JSON.stringify(form) })
+  await page.goto(`${standIn.origin}/__test/harness/index.html?${query}`)
+  return token
+}
+
+async function pick(page: Page, trigger: string, name: string, buffer: Buffer, mimeType = 'application/pdf'): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByText(trigger, { exact: true }).click()
+  await (await chooser).setFiles({ name, mimeType, buffer })
+}
+
+type Recorded = { name: string; payload: unknown }[]
+
+/** The payloads of one event, in the order the host page recorded them. */
+const events = (page: Page, name: string) =>
+  page.evaluate((n) => (window as unknown as { __events: Recorded }).__events.filter((e) => e.name === n).map((e) => e.payload), name)
+
+const uploads = async (standIn: StandIn, path: string) => (await standIn.log(path)).filter((e) => e.method === 'POST')
+
+const row = (page: Page, name: string) => page.locator('.lh-file-list__row').filter({ hasText: name })
+
+test.describe('the file list', () => {
+  test('uploads a picked file as multipart with the exact field names and the login token', async ({ page, standIn }) => {
+    const token = await openHost(page, standIn, 'fileList', caseList, caseForm)
+    const bytes = pdf('capacity')
+    await pick(page, '添加', '主体资格.pdf', bytes)
+    await expect(row(page, '主体资格.pdf')).toBeVisible()
+    await page.getByRole('button', { name: 'cliUpload' }).click()
+    await expect(page.getByText('上传成功')).toBeVisible()
+    await expect(row(page, '主体资格.pdf').getByRole('progressbar')).toHaveCount(0)
+
+    const [post] = await uploads(standIn, '/ocrUse/ocrSaveUpload')
+    expect(post.headers['c-auth-token']).toBe(token)
+    expect(post.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/)
+    const body = post.body as Upload
+    expect(body.fields).toEqual({
+      'req.abbr': 'WS',
+      'req.typeName': ' ',
+      'req.profile': '1',
+      'req.caseId': 'c-7',
+      'req.flagPdf': '1',
+      'req.oldFileName': '主体资格.pdf',
+    })
+    expect(body.files).toEqual([{ field: 'file', fileName: '主体资格.pdf', type: 'application/pdf', size: bytes.length, sha256: sha(bytes) }])
+    const [idList] = await events(page, 'success')
+    expect(idList).toEqual([{ id: expect.objectContaining({ fileName: '主体资格.pdf' }), name: '主体资格.pdf', fileObj: expect.any(Object) }])
+  })
+
+  test('sends two files of the same name with their own bytes and reports success once', async ({ page, standIn }) => {
+    await openHost(page, standIn, 'fileList', caseList, caseForm)
+    const first = pdf('first copy')
+    const second = pdf('second, a longer copy')
+    await pick(page, '添加', '证据.pdf', first)
+    await pick(page, '添加', '证据.pdf', second)
+    await expect(row(page, '证据.pdf')).toHaveCount(2)
+    await page.getByRole('button', { name: 'cliUpload' }).click()
+    await expect.poll(() => events(page, 'success')).toHaveLength(1)
+
+    const sent = (await uploads(standIn, '/ocrUse/ocrSaveUpload')).map((e) => (e.body as Upload).files[0].sha256)
+    expect(sent.sort()).toEqual([sha(first), sha(second)].sort())
+    expect(await events(page, 'clearName')).toEqual(['证据.pdf', '证据.pdf'])
+    const [idList] = (await events(page, 'success')) as { id: { id: string } }[][]
+    expect(new Set(idList.map((file) => file.id.id)).size).toBe(2)
+  })
+
+  for (const [status, msg] of [
+    [200, '文件格式不符'],
+    [500, '服务器繁忙，请稍后再试'],
+  ] as const) {
+    test(`drops a file the server refuses with status ${status} and shows its message`, async ({ page, standIn }) => {
+      await openHost(page, standIn, 'fileList', caseList, caseForm)
+      await pick(page, '添加', 'kept.pdf', pdf('kept'))
+      await page.getByRole('button', { name: 'cliUpload' }).click()
+      await expect(page.getByText('上传成功')).toBeVisible()
+      await standIn.script({ path: '/ocrUse/ocrSaveUpload', status, body: { success: false, data: null, msg } })
+      await pick(page, '添加', 'refused.pdf', pdf('refused'))
+      await page.getByRole('button', { name: 'cliUpload' }).click()
+      await expect(page.getByText(msg)).toBeVisible()
+      await expect(row(page, 'refused.pdf')).toHaveCount(0)
+      await expect(row(page, 'kept.pdf')).toBeVisible()
+      expect(await events(page, 'success')).toHaveLength(1)
+    })
+  }
+
+  // the connection is dropped by the browser itself: Chromium would send a POST again on its own
+  // when the server drops a reused connection
+  for (const [what, failure] of [
+    ['a dropped connection', null],
+    ['a time-out', { delayMs: 3500 }],
+    ['a reply that is not JSON', { status: 502, body: '<html>Bad Gateway</html>' }],
+  ] as const) {
+    test(`keeps an upload that met ${what} as failed and sends it again on the next upload`, async ({ page, standIn }) => {
+      await openHost(page, standIn, 'fileList', caseList, caseForm)
+      if (failure) await standIn.script({ path: '/ocrUse/ocrSaveUpload', ...failure })
+      else await page.route('**/api/ocrUse/ocrSaveUpload', (route) => route.abort('connectionreset'), { times: 1 })
+      const bytes = pdf('failed once')
+      await pick(page, '添加', 'again.pdf', bytes)
+      await page.getByRole('button', { name: 'cliUpload' }).click()
+      await expect(row(page, 'again.pdf').getByText('上传失败')).toBeVisible({ timeout: 8000 })
+      expect(await events(page, 'success')).toHaveLength(0)
+      await standIn.clearLog()
+
+      await page.getByRole('button', { name: 'cliUpload' }).click()
+      await expect(page.getByText('上传成功')).toBeVisible({ timeout: 8000 })
+      await expect(row(page, 'again.pdf').getByText('上传失败')).toHaveCount(0)
+      expect(await events(page, 'success')).toHaveLength(1)
+      const posts = await uploads(standIn, '/ocrUse/ocrSaveUpload')
+      expect(posts).toHaveLength(1)
+      expect((posts[0].body as Upload).files[0].sha256).toBe(sha(bytes))
+    })
+  }
+
+  test('does not send an entry twice while its post is under way', async ({ page, standIn }) => {
+    await openHost(page, standIn, 'fileList', caseList, caseForm)
+    await standIn.script({ path: '/ocrUse/ocrSaveUpload', delayMs: 800 })
+    await pick(page, '添加', 'slow.pdf', pdf('slow'))
+    const send = page.getByRole('button', { name: 'cliUpload' })
+    await send.click()
+    await send.click()
+    await expect(page.getByText('上传成功')).toBeVisible()
+    expect(await uploads(standIn, '/ocrUse/ocrSaveUpload')).toHaveLength(1)
+  })
+
+  for (const [what, props, name, size, message] of [
+    ['a type outside the list', {}, 'setup.exe', 10, '不支持上传EXE格式文件'],
+    ['a name without extension', {}, 'README', 10, '不支持上传README格式文件'],
+    ['a part of an allowed extension', {}, 'photo.jp', 10, '不支持上传JP格式文件'],
+    ['a type outside the host list', { fileType: '.jpg,.jpeg,.png' }, 'scan.pdf', 10, '不支持上传PDF格式文件'],
+    ['a file over 50 MB', {}, 'big.pdf', 52428801, '附件大小请勿超过50M'],
+    ['a pick beyond maxFile', { maxFile: 1, fileHistory: [{ name: '发票.jpg', url: 'p-1', id: '1' }] }, 'second.pdf', 10, '最多只能上传1个文件'],
+  ] as const) {
+    test(`refuses ${what}`, async ({ page, standIn }, testInfo) => {
+      await openHost(page, standIn, 'fileList', { ...caseList, ...props }, caseForm)
+      const chooser = page.waitForEvent('filechooser')
+      await page.getByText('添加', { exact: true }).click()
+      // a file on disk: the browser reads it as the user's pick would be read
+      const path = testInfo.outputPath(name)
+      await writeFile(path, Buffer.alloc(size, 1))
+      await (await chooser).setFiles(path)
+      await expect(page.getByText(message)).toBeVisible()
+      await expect(row(page, name)).toHaveCount(0)
+      expect(await events(page, 'changeFile')).toHaveLength(0)
+    })
+  }
+
+  test('replaces the history when it is given again, and sends nothing for history alone', async ({ page, standIn }) => {
+    const history = [{ name: '身份证.jpg', url: 'p-1', id: '0' }]
+    await openHost(page, standIn, 'fileList', { ...caseList, fileHistory: history }, caseForm)
+    await page.evaluate((h) => (window as unknown as { __setHistory: (h: unknown) => void }).__setHistory(h), [...history, { name: '营业执照.pdf', url: 'p-2', id: '1' }])
+    await expect(page.locator('.lh-file-list__name')).toHaveText(['身份证.jpg', '营业执照.pdf'])
+    const reported = (await events(page, 'success')) as unknown[][]
+    expect(reported.map((list) => list.length)).toEqual([1, 2])
+    await page.getByRole('button', { name: 'cliUpload' }).click()
+    await page.getByRole('button', { name: '删除 身份证.jpg' }).click()
+    expect(await events(page, 'clear')).toEqual([[{ id: '0', name: '身份证.jpg', fileObj: {} }]])
+    expect(((await events(page, 'success')) as unknown[][]).map((list) => list.length)).toEqual([1, 2, 1])
+    expect(await uploads(standIn, '/ocrUse/ocrSaveUpload')).toHaveLength(0)
+  })
+})
+
+test.describe('the single-file picker', () => {
+  test('uploads the picked file on uploadFun, reporting progress and answering id and name', async ({ page, standIn }) => {
+    const props = { url: '/arbitratorWeb/arbUploadMoreFiles', fileKey: 'file', nameKey: 'req.saveAttName' }
+    await openHost(page, standIn, 'uploadFile', props, { 'req.caseNo': 'N-1', 'req.caseId': 'c-9', file: '' })
+    const bytes = pdf('award')
+    await pick(page, '选择文件', '裁决书.pdf', bytes)
+    await expect(page.getByText('裁决书.pdf', { exact: true })).toBeVisible()
+    await page.getByRole('button', { name: 'uploadFun' }).click()
+    await expect(page.getByText('上传成功')).toBeVisible()
+    const [answer] = (await events(page, 'resolved')) as { id: string; name: string }[]
+    expect(answer).toEqual({ id: expect.stringMatching(/^f-/), name: '裁决书.pdf' })
+    expect((await events(page, 'progress')).at(-1)).toEqual({ name: '裁决书.pdf', progress: 100 })
+    const [post] = await uploads(standIn, '/arbitratorWeb/arbUploadMoreFiles')
+    expect((post.body as Upload).fields).toEqual({ 'req.caseNo': 'N-1', 'req.caseId': 'c-9', 'req.saveAttName': '裁决书.pdf' })
+    expect((post.body as Upload).files[0]).toMatchObject({ field: 'file', sha256: sha(bytes) })
+
+    await standIn.script({ path: '/arbitratorWeb/arbUploadMoreFiles', status: 500, body: { success: false, msg: '案件已结案' } })
+    await page.getByRole('button', { name: 'uploadFun' }).click()
+    await expect(page.getByText('案件已结案')).toBeVisible()
+    expect(await events(page, 'rejected')).toEqual(['裁决书.pdf'])
+  })
+})
+
+test.describe('the picture preview', () => {
+  test('saves the picture on "下载", then closes by itself and reports close once', async ({ page, standIn }) => {
+    await openHost(page, standIn, 'previewFile')
+    await page.getByRole('button', { name: 'open picture' }).click()
+    const dialog = page.getByRole('dialog')
+    await expect(dialog.locator('img')).toHaveJSProperty('complete', true)
+    expect(await dialog.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    const download = page.waitForEvent('download')
+    await dialog.getByRole('button', { name: '下载' }).click()
+    expect((await download).suggestedFilename()).toMatch(/现场照片\.png$/)
+    await expect(page.getByText('下载成功')).toBeVisible()
+    expect(await events(page, 'close')).toEqual([])
+    await expect(dialog).toHaveCount(0)
+    expect(await events(page, 'close')).toEqual([''])
+  })
+
+  test('closes on a tap on the picture', async ({ page, standIn }) => {
+    await openHost(page, standIn, 'previewFile')
+    await page.getByRole('button', { name: 'open picture' }).click()
+    await page.getByRole('dialog').locator('img').click()
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+    expect(await events(page, 'close')).toEqual([''])
+  })
+})
+
+test.describe('the web-view page', () => {
+  const open = (address: string) => `#/components/webView/webView?src=${encodeURIComponent(JSON.stringify(address))}`
+
+  test('shows an address holding "&", "=", "?" and "%26" whole, sandboxed, under the brand bar', async ({ openApp, standIn }) => {
+    const address = `${standIn.origin}/api/static/empty.pdf?room=7&user=a%26b&back=/x?y=1`
+    const page = await openApp({ hash: open(address), storage: { lang: 'zh' } })
+    const frame = topPage(page).locator('iframe')
+    await expect(frame).toHaveAttribute('src', address)
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups')
+    await expect(frame).toHaveAttribute('allow', 'camera; microphone')
+    await expect(topPage(page).getByText('岚衡仲裁委员会')).toBeVisible()
+  })
+
+  test('gives same-origin rights to a page of another origin only', async ({ openApp, standIn }) => {
+    const other = standIn.origin.replace('127.0.0.1', 'localhost') + '/api/static/empty.png?a=1'
+    const page = await openApp({ hash: open(other) })
+    await expect(topPage(page).locator('iframe')).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups allow-same-origin')
+  })
+
+  test('refuses a javascript: address with a short message and an empty frame', async ({ openApp }) => {
+    let dialogs = 0
+    const page = await openApp({ hash: open("javascript:alert(localStorage.getItem('C-Auth-Token'))"), storage: { lang: 'zh' } })
+    page.on('dialog', (dialog) => {
+      dialogs++
+      void dialog.dismiss()
+    })
+    await expect(topPage(page).getByText('无法打开该地址')).toBeVisible()
+    await expect(topPage(page).locator('iframe')).toHaveCount(0)
+    expect(dialogs).toBe(0)
+  })
+})

@@ -1,0 +1,1 @@
+export { default as emptyCom } from './emptyCom.vue'

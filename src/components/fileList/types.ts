@@ -1,0 +1,41 @@
+export type { chosenFile } from '@/platform/webview'
+
+/** An entry of the file list, and what a picker reports for a picked file. */
+export interface uploadItem {
+  /** the extension, lower-cased */
+  type: string
+  name: string
+  /** the whole data URL; '' for a stored file */
+  base64Str: string
+  /** 0 to 100; 100 for a stored file */
+  percent: number
+  /** the picked file's bytes; null for a stored file */
+  file: Blob | null
+  /** the local path of the entry's own copy, or a stored file's address */
+  url: string
+}
+
+/** A file the back end has stored, as the list keeps it. */
+export interface uploadedFile {
+  id: unknown
+  name: string
+  fileObj: unknown
+}
+
+/** A file already stored on the back end, given by the host. */
+export interface HistoryEntry {
+  name: string
+  url: string
+  id: unknown
+}
+
+/** The host's form fields of an upload: field name to value. */
+export type FormFields = Record<string, unknown>
+
+export interface FileListExpose {
+  cliUpload: (formData: FormFields) => void
+}
+
+export interface UploadFileExpose {
+  uploadFun: (item: Pick<uploadItem, 'name' | 'file' | 'url'>, formData: FormFields) => Promise<{ id: unknown; name: string }>
+}

@@ -1,0 +1,1 @@
+export { default as navBar } from './navBar.vue'

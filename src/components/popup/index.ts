@@ -1,0 +1,2 @@
+export { default as popup } from './popup.vue'
+export type { PopupConfig, PopupExpose } from './types'

@@ -1,0 +1,1 @@
+export { default as previewFile } from './previewFile.vue'

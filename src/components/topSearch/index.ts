@@ -1,0 +1,2 @@
+export { default as topSearch } from './topSearch.vue'
+export type { TopSearchEmits } from './types'

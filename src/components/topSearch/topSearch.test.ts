@@ -1,0 +1,84 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import topSearch from './topSearch.vue'
+import { testLookup } from '../testLookup'
+
+let wrapper: VueWrapper
+
+async function openBar(): Promise<VueWrapper> {
+  wrapper = mount(topSearch, { global: { plugins: [testLookup()] }, attachTo: document.body })
+  await wrapper.get('button').trigger('click')
+  await nextTick()
+  return wrapper
+}
+
+const input = () => wrapper.get('input')
+
+afterEach(() => wrapper?.unmount())
+
+describe('topSearch', () => {
+  it('starts collapsed, opens with an empty focused input on a tap and reports clickSearch', async () => {
+    await openBar()
+    expect(wrapper.emitted('clickSearch')).toHaveLength(1)
+    expect(input().element.value).toBe('')
+    expect(input().attributes('placeholder')).toBe('请输入搜索内容')
+    expect(document.activeElement).toBe(input().element)
+    expect(wrapper.text()).toContain('取消')
+  })
+
+  it('reports change for every change and search with the current text, staying open', async () => {
+    await openBar()
+    await input().setValue('ab')
+    await input().setValue('abc')
+    await input().trigger('keypress', { keyCode: 13 })
+    expect(wrapper.emitted('change')).toEqual([['ab'], ['abc']])
+    expect(wrapper.emitted('search')).toEqual([['abc']])
+    expect(wrapper.find('input').exists()).toBe(true)
+  })
+
+  it('reports search with "" when the search key is pressed on an empty input', async () => {
+    await openBar()
+    await input().trigger('keypress', { keyCode: 13 })
+    expect(wrapper.emitted('search')).toEqual([['']])
+  })
+
+  it('keeps the input open and reports nothing when it loses the focus with text in it', async () => {
+    await openBar()
+    await input().setValue('x')
+    await input().trigger('blur')
+    expect(wrapper.find('input').exists()).toBe(true)
+    expect(wrapper.emitted('inputBlur')).toBeUndefined()
+  })
+
+  it('collapses and reports inputBlur when it loses the focus while empty', async () => {
+    await openBar()
+    await input().trigger('blur')
+    expect(wrapper.find('input').exists()).toBe(false)
+    expect(wrapper.emitted('inputBlur')).toHaveLength(1)
+  })
+
+  it('empties the text, collapses and reports inputBlur once on "取消"', async () => {
+    await openBar()
+    await input().setValue('case')
+    await wrapper.get('.lh-top-search__cancel').trigger('click')
+    expect(wrapper.find('input').exists()).toBe(false)
+    expect(wrapper.emitted('inputBlur')).toHaveLength(1)
+    await wrapper.get('button').trigger('click')
+    await nextTick()
+    expect(input().element.value).toBe('')
+  })
+
+  it('clears without collapsing and gives the focus back to the input', async () => {
+    await openBar()
+    await input().setValue('abc')
+    wrapper.findComponent({ name: 'van-search' }).vm.$emit('update:modelValue', '')
+    wrapper.findComponent({ name: 'van-search' }).vm.$emit('clear', new Event('touchstart'))
+    await nextTick()
+    await nextTick()
+    expect(wrapper.find('input').exists()).toBe(true)
+    expect(wrapper.emitted('inputBlur')).toBeUndefined()
+    expect(wrapper.emitted('change')?.at(-1)).toEqual([''])
+    expect(document.activeElement).toBe(input().element)
+  })
+})

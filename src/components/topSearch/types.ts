@@ -1,0 +1,6 @@
+export interface TopSearchEmits {
+  clickSearch: []
+  change: [text: string]
+  search: [text: string]
+  inputBlur: []
+}

@@ -1,0 +1,2 @@
+export { default as uploadFile } from './uploadFile.vue'
+export type { UploadFileExpose, uploadItem } from '../fileList/types'
