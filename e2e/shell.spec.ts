@@ -27,7 +27,8 @@ test.describe('start-up', () => {
     [undefined, null],
   ] as const) {
     test(`"autoUpdate" ${before ?? 'absent'} at start is ${after ?? 'absent'} after it`, async ({ openApp }) => {
-      const page = await openApp({ storage: before ? { autoUpdate: before } : {} })
+      // a current version, so that the update check leaves the home tab in place
+      const page = await openApp({ storage: before ? { autoUpdate: before } : {}, system: { appVersionCode: 2008 } })
       await expect(page.locator('.lh-tabbar')).toBeVisible()
       expect(await stored(page, 'autoUpdate')).toBe(after)
     })

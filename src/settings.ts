@@ -40,6 +40,12 @@ export const settings = {
   installPackageUrl: read('VITE_INSTALL_PACKAGE_URL', '/api/static/lanheng.apk'),
   /** The app's own version code, compared with the version record of the update check. */
   appVersionCode: readNumber('VITE_APP_VERSION_CODE', 1),
+  /** The version record of the update check: the name shown and the code compared with the app's. */
+  updateVersionName: read('VITE_UPDATE_VERSION_NAME', 'V15.0'),
+  updateVersionCode: readNumber('VITE_UPDATE_VERSION_CODE', 2008),
+  /** The release the update page describes. */
+  releaseVersionName: read('VITE_RELEASE_VERSION_NAME', 'V1.2.0'),
+  releaseNotes: read('VITE_RELEASE_NOTES', '修复若干bug'),
 }
 
 export type Settings = typeof settings

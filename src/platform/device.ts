@@ -1,5 +1,5 @@
 // Device services: clipboard, phone call, keyboard height, picture picking and picture preview.
-import { blobToDataUrl } from './files'
+import { blobToDataUrl, saveImageToPhotosAlbum } from './files'
 
 /** Copies within the tap where the clipboard API is missing; resolves true only when it worked. */
 export async function setClipboardData(text: string): Promise<boolean> {
@@ -81,4 +81,13 @@ export function chooseImage(options: { camera?: boolean } = {}): Promise<ChosenI
 export async function previewImage(urls: string[], current = 0): Promise<void> {
   const { showImagePreview } = await import('./vantImagePreview')
   showImagePreview({ images: urls, startPosition: Math.max(0, current), closeable: true })
+}
+
+/**
+ * Installs a downloaded app package. A browser has no installer: the saved package is offered to the
+ * user as a file to save, and the answer says that nothing was installed.
+ */
+export async function installPackage(path: string): Promise<{ installed: boolean }> {
+  await saveImageToPhotosAlbum(path)
+  return { installed: false }
 }

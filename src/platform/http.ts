@@ -105,6 +105,7 @@ export interface DownloadOptions {
   method?: 'GET' | 'POST'
   headers?: Record<string, string>
   timeout?: number
+  /** received and total bytes; total is 0 when the server does not say how large the answer is */
   onProgress?: (received: number, total: number) => void
 }
 
@@ -135,7 +136,7 @@ export async function downloadFile(options: DownloadOptions): Promise<DownloadRe
         if (done) break
         chunks.push(value)
         received += value.length
-        options.onProgress?.(received, total || received)
+        options.onProgress?.(received, total)
       }
     }
     const disposition = response.headers.get('Content-Disposition') ?? ''

@@ -1,0 +1,50 @@
+// Starting a new arbitration application: the rules notice, the back end's check, the creation,
+// then the application hub with the new application's key.
+import { caseApi } from '@/api/case'
+import { navigateTo } from '@/platform/nav'
+import { showModal, toast } from '@/platform/ui'
+
+/** The key of a case application. */
+export interface applicationRef {
+  caseId: number | string
+  receiveNo: string
+  caseState: number | string
+}
+
+/** Shown in both languages. */
+export const RULES_NOTICE =
+  '岚衡现行《仲裁规则》（2024版）第二十一条规定“电子文本与纸质文本不一致的，以电子文本为准，除非当事人另有约定”。因此，请申请人慎重、准确录入相关信息。'
+
+export interface NoticeTexts {
+  title: string
+  confirmText: string
+  cancelText: string
+}
+
+/** The check, then the creation; each refusal shows its own answer's msg. */
+export async function clickRegisterCase(): Promise<void> {
+  const check = await caseApi.flagApplyArbitration()
+  if (!check.success) {
+    toast({ title: check.msg, icon: 'none', duration: 2000 })
+    return
+  }
+  const created = await caseApi.applyArbitration<applicationRef>()
+  if (!created.success) {
+    toast({ title: created.msg, icon: 'none', duration: 2000 })
+    return
+  }
+  // the hub reads the record as raw JSON text
+  await navigateTo(`/party/partLies/parties?options=${JSON.stringify(created.data)}`)
+}
+
+/** The notice modal; cancel sends nothing. */
+export async function goRegisterCase(texts: NoticeTexts): Promise<void> {
+  const { confirm } = await showModal({ ...texts, content: RULES_NOTICE, showCancel: true })
+  if (!confirm) return
+  try {
+    await clickRegisterCase()
+  } catch (failure) {
+    // the request layer has told the user already
+    console.log('申请立案未完成', failure)
+  }
+}

@@ -1,0 +1,89 @@
+// What the home tab and its news pages share: the records of the home content and the request forms.
+import { caseApi } from '@/api/case'
+import type { shortcutItem } from '@/components/roleGrid/shortcutItem'
+import { getStorageSync } from '@/platform/storage'
+import { toast } from '@/platform/ui'
+
+export interface newsItem {
+  mainId: number | string
+  title?: string
+  submitDate?: string
+  path1?: string
+  content?: string
+  [field: string]: unknown
+}
+
+export interface bannerItem {
+  mainId?: number | string
+  path1?: string
+  image?: string
+  [field: string]: unknown
+}
+
+export interface homeBundle {
+  shortcutList?: shortcutItem[]
+  noticeInfo?: Record<string, unknown>
+  newsList?: newsItem[]
+  bannerList?: bannerItem[]
+}
+
+/** A guest is a user without a stored login token. */
+export function isGuest(): boolean {
+  const token = getStorageSync('C-Auth-Token')
+  return typeof token !== 'string' || token === ''
+}
+
+/**
+ * The role the home content is asked for: 1 whenever no login token is stored (a role left in the
+ * store by someone else never counts for a guest), else the user's role, 1 when none is known.
+ */
+export function homeRoleType(userRole: unknown): number | string {
+  if (isGuest()) return 1
+  return userRole === null || userRole === undefined || userRole === '' ? 1 : (userRole as number | string)
+}
+
+/** 1 for Chinese, 2 for any other language. */
+export function isCnOf(lang: unknown): 1 | 2 {
+  return lang === 'zh' ? 1 : 2
+}
+
+/** Every banner shows its picture as `image`; a record's own `image` keeps its value. */
+export function withImages(banners: bannerItem[] | undefined): bannerItem[] {
+  return (Array.isArray(banners) ? banners : []).map((banner) => ({ image: banner.path1, ...banner }))
+}
+
+/** The news item page for a record; only its `mainId` is read there. */
+export function newsInfoUrl(record: Record<string, unknown>): string {
+  return `/pages/index/moreNews/newsInfo?info=${encodeURIComponent(JSON.stringify(record))}`
+}
+
+/** Reads the `info` query of the news item page: URL-encoded JSON text. */
+export function readInfo(info: unknown): newsItem | null {
+  if (typeof info !== 'string' || info === '') return null
+  try {
+    const record = JSON.parse(decodeURIComponent(info)) as unknown
+    return record && typeof record === 'object' ? (record as newsItem) : null
+  } catch (error) {
+    console.error('新闻参数有误', error)
+    return null
+  }
+}
+
+/**
+ * Asks for home content in one of its three forms. A refusal shows its msg; a call that failed has
+ * been told by the request layer. Either way the answer is null and the page keeps what it shows.
+ */
+export async function askHomeContent<T>(req: Record<string, unknown>): Promise<{ data: T | undefined } | null> {
+  let answer
+  try {
+    answer = await caseApi.getAuthLogoPath<T>({ req })
+  } catch (failure) {
+    console.log('首页内容未取到', failure)
+    return null
+  }
+  if (!answer.success) {
+    toast({ title: answer.msg, icon: 'none' })
+    return null
+  }
+  return { data: answer.data ?? undefined }
+}
