@@ -176,7 +176,7 @@ export const zhOnlyAsSpecified = ['PlaceOfHearing', 'Staging']
 /** Keys that stand only in the English catalogue, and stay so. */
 export const enOnly = ['TrialCalendar', 'SelectChapter']
 
-/** Issue 4, faults to mend: entries added beyond the lists, per catalogue. */
+/** Entries added beyond the lists for screens that ask for them, per catalogue. */
 export const addedKeys: Record<Lang, string[]> = {
   zh: ['see_later', 'upgrade', 'UpgradeBrowserNote', 'UpgradeSavePackage', 'UpgradePackageOffered', 'AddressCannotBeOpened'],
   en: ['see_later', 'upgrade', 'Staging', 'PlaceOfHearing', 'UpgradeBrowserNote', 'UpgradeSavePackage', 'UpgradePackageOffered', 'AddressCannotBeOpened'],
