@@ -17,9 +17,17 @@ const pageModules = import.meta.glob<{ default: Component }>([
 const placeholder: Loader = () => import('./platform/frame/PagePlaceholder.vue')
 const notFound: Loader = () => import('./platform/frame/PageNotFound.vue')
 
+/** The home tab draws its own icons and keeps its first load small; every other page may use the kit. */
+const FIRST_SCREEN = 'pages/index/index'
+
+function afterKitBase(loader: Loader): Loader {
+  return () => import('./platform/kitBase').then(loader)
+}
+
 export function pageLoader(route: string): Loader {
   if (!findRoute(route)) return notFound
-  return pageModules[`./${route}.vue`] ?? placeholder
+  const loader = pageModules[`./${route}.vue`] ?? placeholder
+  return route === FIRST_SCREEN ? loader : afterKitBase(loader)
 }
 
 export function isPageBuilt(route: string): boolean {
