@@ -504,6 +504,19 @@ test.describe('password recovery', () => {
     await expect(page.getByRole('button', { name: '发送验证码' })).toBeEnabled()
     const [sent] = await standIn.log('/mine/sendSmsCode')
     expect(sent.body).toEqual({ req: { flagEnd: 1, mobileNo: 'party@example.com' } })
+
+    // two taps before the screen changes send one code
+    await page.getByPlaceholder('请输入手机号').fill('13800000001')
+    await standIn.script({ path: '/mine/sendSmsCode', delayMs: 600 })
+    await page.locator('.regist-form__send').evaluate((button: HTMLButtonElement) => {
+      button.click()
+      button.click()
+    })
+    await expect(page.locator('.regist-form__send')).toBeDisabled()
+    await confirmModal(page, '验证码发送成功')
+    await expect(page.locator('.regist-form__send')).toBeDisabled()
+    const sends = await standIn.log('/mine/sendSmsCode')
+    expect(sends.map((s) => (s.body as { req: { mobileNo: string } }).req.mobileNo)).toEqual(['party@example.com', '13800000001'])
   })
 
   test('going back a step shows the values that stay in effect', async ({ openApp, standIn }) => {
