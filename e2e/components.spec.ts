@@ -90,6 +90,27 @@ test.describe('the file list', () => {
     expect(new Set(idList.map((file) => file.id.id)).size).toBe(2)
   })
 
+  test('gives each concurrent post the name and flag set for it in clearName', async ({ page, standIn }) => {
+    await openHost(page, standIn, 'fileList', caseList, caseForm)
+    await pick(page, '添加', '合同.pdf', pdf('contract'))
+    await pick(page, '添加', '现场.jpg', Buffer.from('jpeg bytes'), 'image/jpeg')
+    await pick(page, '添加', '清单.xlsx', Buffer.from('sheet bytes'), 'application/octet-stream')
+    await page.getByRole('button', { name: 'cliUpload' }).click()
+    await expect.poll(() => events(page, 'success')).toHaveLength(1)
+    expect(await events(page, 'clearName')).toEqual(['合同.pdf', '现场.jpg', '清单.xlsx'])
+    const sent = (await uploads(standIn, '/ocrUse/ocrSaveUpload')).map((e) => {
+      const { fields, files } = e.body as Upload
+      return [files[0].fileName, fields['req.oldFileName'], fields['req.flagPdf']]
+    })
+    expect(sent.sort()).toEqual(
+      [
+        ['合同.pdf', '合同.pdf', '1'],
+        ['现场.jpg', '现场.jpg', '0'],
+        ['清单.xlsx', '清单.xlsx', '2'],
+      ].sort(),
+    )
+  })
+
   for (const [status, msg] of [
     [200, '文件格式不符'],
     [500, '服务器繁忙，请稍后再试'],
