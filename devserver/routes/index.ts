@@ -6,5 +6,6 @@ import { accountRoutes } from './account'
 import { fileRoutes } from './files'
 import { homeRoutes } from './home'
 import { mineRoutes } from './mine'
+import { sharedRoutes } from './shared'
 
-export const routeModules: ((router: Router) => void)[] = [shellRoutes, staticRoutes, accountRoutes, fileRoutes, homeRoutes, mineRoutes]
+export const routeModules: ((router: Router) => void)[] = [shellRoutes, staticRoutes, accountRoutes, fileRoutes, homeRoutes, mineRoutes, sharedRoutes]
