@@ -49,6 +49,16 @@ describe('the answer of a call', () => {
     else expect(ui.toast).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['a JSON refusal', JSON.stringify({ success: false, data: null, msg: '登录已失效，请重新登录' }), '登录已失效，请重新登录'],
+    ['bytes that are no JSON', '%PDF-1.4', ''],
+  ])('toasts the msg of %s on a raw-byte path refused with status 401', async (_name, text, toastText) => {
+    const bytes = new TextEncoder().encode(text).buffer
+    http.httpRequest.mockResolvedValueOnce({ statusCode: 401, data: bytes })
+    await expect(request('/register/approve/generatePdf', 'POST', { req: 1 })).rejects.toBe(bytes)
+    expect(ui.toast).toHaveBeenCalledWith({ title: toastText, icon: 'none' })
+  })
+
   it('rejects a call that gets no answer without a toast, logging only the failure', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     store({ 'C-Auth-Token': 'secret-token' })

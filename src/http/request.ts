@@ -40,7 +40,17 @@ function isEmptyBody(data: unknown): boolean {
   return data instanceof ArrayBuffer && data.byteLength === 0
 }
 
+/** A refusal on a raw-byte path still comes as JSON text: read its msg from the bytes. */
+function bytesAsJson(data: ArrayBuffer): unknown {
+  try {
+    return JSON.parse(new TextDecoder().decode(data))
+  } catch {
+    return null
+  }
+}
+
 function messageOf(data: unknown): string {
+  if (data instanceof ArrayBuffer) return messageOf(bytesAsJson(data))
   if (data && typeof data === 'object' && 'msg' in data) {
     const msg = (data as { msg: unknown }).msg
     return msg == null ? '' : String(msg)

@@ -126,6 +126,23 @@ describe('the page stack', () => {
     expect(events.some((e) => e.startsWith('unload user/login/login'))).toBe(true)
   })
 
+  it('keeps a tab page alive when a redirect leaves it, so it shows again on its tab', async () => {
+    await redirectTo('/user/login/login')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['user/login/login'])
+    await switchTab('/pages/index/index')
+    await settle()
+    expect(visible()).toEqual(['pages/index/index'])
+    expect(events.map((e) => e.replace(/#\d+/, ''))).toEqual([
+      'hide pages/index/index',
+      'load user/login/login {}',
+      'show user/login/login',
+      'hide user/login/login',
+      'unload user/login/login',
+      'show pages/index/index',
+    ])
+  })
+
   it('hands the query to the page exactly as written', async () => {
     const options = '{"caseId":"7","receiveNo":"R&D=1#2%25","note":"a&b=c"}'
     await navigateTo(`/party/partLies/parties?options=${options}&blacktues=3`)

@@ -44,6 +44,8 @@ interface NavState {
   tabs: Record<string, PageEntry>
   tabBarHidden: boolean
   tabTexts: string[]
+  /** false until the first page of this start has been set up: the start screen shows till then */
+  started: boolean
 }
 
 export const navState = reactive<NavState>({
@@ -51,6 +53,7 @@ export const navState = reactive<NavState>({
   tabs: {},
   tabBarHidden: false,
   tabTexts: tabBar.list.map((item) => item.text),
+  started: false,
 })
 
 let nextId = 1
@@ -112,6 +115,7 @@ function unload(entry: PageEntry): void {
 export function pageReady(entry: PageEntry): void {
   if (entry.loaded) return
   entry.loaded = true
+  navState.started = true
   call(entry.hooks.load, entry.query)
   if (topEntry() === entry && !document.hidden) show(entry)
 }
@@ -238,7 +242,9 @@ export function redirectTo(url: string): Promise<void> {
   const entry = createEntry(url)
   if (entry.tab) return rejectTab(url, 'redirectTo')
   const previous = navState.stack.pop()
-  if (previous) unload(previous)
+  // a tab page is never closed but by a relaunch: it is only covered, and shows again on its tab
+  if (previous?.tab) hide(previous)
+  else if (previous) unload(previous)
   navState.stack.push(entry)
   const depth = navState.stack.length - 1
   enqueue(() => window.history.replaceState(mark(depth, entry.url), '', href(entry.url)))

@@ -19,14 +19,16 @@ declare global {
   }
 }
 
-function detectPlatform(userAgent: string): string {
-  return /iPhone|iPad|iPod/i.test(userAgent) ? 'ios' : 'android'
+/** "ios" on iPhone and iPad browsers (an iPad's Safari names itself a Mac, but has a touch screen). */
+export function detectPlatform(userAgent: string, maxTouchPoints = 0): string {
+  if (/iPhone|iPad|iPod/i.test(userAgent)) return 'ios'
+  return /Macintosh/.test(userAgent) && maxTouchPoints > 1 ? 'ios' : 'android'
 }
 
 export function getSystemInfoSync(): SystemInfo {
   const override = window.__LH_SYSTEM__ ?? {}
   return {
-    platform: detectPlatform(navigator.userAgent),
+    platform: detectPlatform(navigator.userAgent, navigator.maxTouchPoints),
     language: navigator.language,
     appVersionCode: settings.appVersionCode,
     appVersionName: '1.0',
