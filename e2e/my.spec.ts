@@ -401,6 +401,18 @@ test.describe('the code button', () => {
       expect(await standIn.log('/mine/sendCheckCode')).toHaveLength(0)
     })
   }
+
+  test('an address the form accepts is changed, also one the browser itself would call malformed', async ({ openAs, standIn }) => {
+    const page = await openAs('party', { hash: '#/pages/tabbar/my/public?type=6' })
+    const address = 'box@mail_host.cn'
+    await field(page, '新邮箱').fill(address)
+    await sendButton(page).click()
+    await expect.poll(async () => (await standIn.codes())[address]).toBeTruthy()
+    await field(page, '验证码').fill((await standIn.codes())[address])
+    await topPage(page).getByRole('button', { name: '确定', exact: true }).click()
+    await expect(toastText(page)).toHaveText('邮箱修改成功')
+    expect((await standIn.log('/mine/updMobileMail')).map((r) => r.body)).toEqual([{ req: { phone: '', email: address, code: expect.any(String) } }])
+  })
 })
 
 test.describe('real-name authentication', () => {
