@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { sanitizeHtml, scaleStyleLengths } from './sanitize'
+import { sanitizeHtml } from './sanitize'
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -23,12 +23,17 @@ describe('sanitizeHtml', () => {
   })
 })
 
-describe('scaleStyleLengths', () => {
+describe('scaling lengths of style values', () => {
   it.each([
     ['<p style="font-size: 30px; margin: 15px 0">a 30px word</p>', '<p style="font-size: 4vw; margin: 2vw 0">a 30px word</p>'],
-    ["<img style='width:750px' src=\"/x/px.png\">", "<img style='width:100vw' src=\"/x/px.png\">"],
+    ["<img style='width:750px' src=\"/x/px.png\">", '<img style="width:100vw" src="/x/px.png">'],
+    ['<p title="15px">style="12px"</p>', '<p title="15px">style="12px"</p>'],
     ['<p>expressly</p>', '<p>expressly</p>'],
   ])('rewrites only lengths inside style values: %s', (html, expected) => {
-    expect(scaleStyleLengths(html)).toBe(expected)
+    expect(sanitizeHtml(html, { scaleLengths: true })).toBe(expected)
+  })
+
+  it('leaves style values alone unless asked', () => {
+    expect(sanitizeHtml('<p style="width: 75px">x</p>')).toBe('<p style="width: 75px">x</p>')
   })
 })

@@ -6,10 +6,15 @@ const FORBID_TAGS = ['script', 'style', 'iframe', 'frame', 'frameset', 'object',
   'textarea', 'select', 'option', 'base', 'meta', 'link', 'svg', 'math']
 
 let hooked = false
+// set only while one sanitising call runs: its style values are scaled as they are read
+let scaling = false
 
 function hook(): void {
   if (hooked) return
   hooked = true
+  DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (scaling && data.attrName === 'style') data.attrValue = scaleLengths(data.attrValue)
+  })
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName.toUpperCase() === 'A' && node.hasAttribute('href')) {
       node.setAttribute('target', '_blank')
@@ -18,13 +23,9 @@ function hook(): void {
   })
 }
 
-/** Screen-relative lengths in style values (N px of a 750-wide layout) become vw; words and addresses are untouched. */
-export function scaleStyleLengths(html: string): string {
-  return html.replace(/style\s*=\s*("([^"]*)"|'([^']*)')/gi, (whole, _quoted, dq: string | undefined, sq: string | undefined) => {
-    const value = dq ?? sq ?? ''
-    const scaled = value.replace(/(\d*\.?\d+)\s*px\b/gi, (_m, n: string) => `${+(Number(n) / 7.5).toFixed(3)}vw`)
-    return dq !== undefined ? `style="${scaled}"` : `style='${scaled}'`
-  })
+/** Screen-relative lengths (N px of a 750-wide layout) in a style value become vw. */
+export function scaleLengths(style: string): string {
+  return style.replace(/(\d*\.?\d+)\s*px\b/gi, (_m, n: string) => `${+(Number(n) / 7.5).toFixed(3)}vw`)
 }
 
 export interface SanitizeOptions {
@@ -35,11 +36,15 @@ export interface SanitizeOptions {
 export function sanitizeHtml(html: unknown, options: SanitizeOptions = {}): string {
   hook()
   const text = typeof html === 'string' ? html : ''
-  const clean = DOMPurify.sanitize(text, {
-    FORBID_TAGS,
-    FORBID_ATTR: ['srcset', 'formaction', 'action'],
-    ALLOW_DATA_ATTR: false,
-    ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
-  })
-  return options.scaleLengths ? scaleStyleLengths(clean) : clean
+  scaling = options.scaleLengths === true
+  try {
+    return DOMPurify.sanitize(text, {
+      FORBID_TAGS,
+      FORBID_ATTR: ['srcset', 'formaction', 'action'],
+      ALLOW_DATA_ATTR: false,
+      ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
+    })
+  } finally {
+    scaling = false
+  }
 }
