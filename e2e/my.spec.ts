@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, stored, test, topPage } from './fixtures'
+import { makePicture } from '../devserver/assets'
 
 const MY = '#/pages/tabbar/my/my'
 const route = (page: Page) => topPage(page).getAttribute('data-route')
@@ -475,6 +476,25 @@ test.describe('personal information', () => {
     expect((sent.body as { req: { photo: string } }).req.photo).toBe(PNG.toString('base64'))
     await expect.poll(() => route(page)).toBe('pages/tabbar/my/my')
     await expect(page.locator('img.lh-my__avatar')).toHaveAttribute('src', /\/api\/mine\/photo\?id=/)
+  })
+
+  test('a large photo is sent in compressed size, as a JPEG at most 1280 pixels on its longer side', async ({ openAs, standIn }) => {
+    const large = makePicture(2400, 1800, [72, 122, 255])
+    const page = await openAs('party', { hash: '#/pages/tabbar/my/public?type=1' })
+    await topPage(page).getByRole('button', { name: '修改照片' }).click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByRole('dialog').getByRole('button', { name: '同意' }).click()
+    await (await chooser).setFiles({ name: 'big.png', mimeType: 'image/png', buffer: large })
+    await expect(topPage(page).locator('img.lh-account-form__picture')).toHaveAttribute('src', /^data:image\/jpeg;base64,/)
+    const size = await topPage(page).locator('img.lh-account-form__picture').evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])
+    expect(size).toEqual([1280, 960])
+    await topPage(page).getByLabel('证件号码', { exact: true }).fill('110105194912310021')
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await expect(toastText(page)).toHaveText('信息修改成功')
+    const [sent] = await standIn.log('/mine/update')
+    const photo = (sent.body as { req: { photo: string } }).req.photo
+    expect(photo.startsWith('/9j/')).toBe(true)
+    expect(photo.length).toBeLessThan(large.toString('base64').length)
   })
 
   test('a refused load shows the back end\'s message', async ({ openAs, standIn }) => {

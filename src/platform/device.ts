@@ -50,8 +50,50 @@ export interface ChosenImage {
   size: number
 }
 
-/** Opens the picture chooser (album, or the camera where `camera` is asked for). Rejects when cancelled. */
-export function chooseImage(options: { camera?: boolean } = {}): Promise<ChosenImage> {
+/** A picked picture "in compressed size": at most this many pixels on its longer side, or this many bytes. */
+const COMPRESS_MAX_SIDE = 1280
+const COMPRESS_MAX_BYTES = 1024 * 1024
+
+function loadImage(dataUrl: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const image = new Image()
+    image.onload = () => resolve(image)
+    image.onerror = () => reject(new Error('not a picture'))
+    image.src = dataUrl
+  })
+}
+
+/** Redraws a large picture smaller as a JPEG; a small one, or one the browser cannot draw, stays as it is. */
+async function compressed(picked: ChosenImage): Promise<ChosenImage> {
+  let image: HTMLImageElement
+  try {
+    image = await loadImage(picked.dataUrl)
+  } catch {
+    return picked
+  }
+  const side = Math.max(image.naturalWidth, image.naturalHeight)
+  if (side <= COMPRESS_MAX_SIDE && picked.size <= COMPRESS_MAX_BYTES) return picked
+  const scale = Math.min(1, COMPRESS_MAX_SIDE / side)
+  const canvas = document.createElement('canvas')
+  canvas.width = Math.round(image.naturalWidth * scale)
+  canvas.height = Math.round(image.naturalHeight * scale)
+  const context = canvas.getContext('2d')
+  if (!context) return picked
+  context.fillStyle = '#ffffff'
+  context.fillRect(0, 0, canvas.width, canvas.height)
+  context.drawImage(image, 0, 0, canvas.width, canvas.height)
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.82))
+  if (!blob || blob.size >= picked.size) return picked
+  const name = picked.name.replace(/\.[^.]*$/, '') + '.jpg'
+  const file = new File([blob], name, { type: 'image/jpeg' })
+  return { file, dataUrl: await blobToDataUrl(blob), name, size: blob.size }
+}
+
+/**
+ * Opens the picture chooser (album, or the camera where `camera` is asked for); with `compressed`
+ * a large picture comes back redrawn smaller. Rejects when cancelled.
+ */
+export function chooseImage(options: { camera?: boolean; compressed?: boolean } = {}): Promise<ChosenImage> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
@@ -63,7 +105,8 @@ export function chooseImage(options: { camera?: boolean } = {}): Promise<ChosenI
       input.remove()
       if (!file) return reject(new Error('chooseImage:fail cancel'))
       try {
-        resolve({ file, dataUrl: await blobToDataUrl(file), name: file.name, size: file.size })
+        const picked = { file, dataUrl: await blobToDataUrl(file), name: file.name, size: file.size }
+        resolve(options.compressed ? await compressed(picked) : picked)
       } catch (error) {
         reject(error)
       }
