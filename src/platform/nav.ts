@@ -388,10 +388,24 @@ export function onAppHide(hook: Hook): void {
 function startUrl(): string {
   const state = window.history.state as HistoryMark | null
   if (state?.lh === 1 && typeof state.url === 'string') return state.url
-  let hash = window.location.hash.replace(/^#/, '')
-  // the browser encodes these characters in the address; nothing else is decoded
-  hash = hash.replace(/%(20|22|3C|3E|60|7B|7D)/gi, (m) => decodeURIComponent(m))
+  const hash = addressAsWritten(window.location.hash.replace(/^#/, ''))
   return hash.startsWith('/') && hash.length > 1 ? hash : `/${entryPage}`
+}
+
+/**
+ * A typed or bookmarked address as its writer wrote it: the browser encodes blanks, quotes, braces
+ * and every non-ASCII character (a Chinese title) in the address, and only those are decoded here.
+ */
+export function addressAsWritten(hash: string): string {
+  return hash
+    .replace(/%(20|22|3C|3E|60|7B|7D)/gi, (m) => decodeURIComponent(m))
+    .replace(/(?:%[C-F][0-9A-F](?:%[89AB][0-9A-F]){1,3})+/gi, (m) => {
+      try {
+        return decodeURIComponent(m)
+      } catch {
+        return m
+      }
+    })
 }
 
 /** Builds the first stack: a pushed page opens above the home tab so its back control leads somewhere. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseQuery, splitUrl } from './query'
+import { addressAsWritten } from './nav'
 
 describe('parseQuery', () => {
   it.each([
@@ -25,5 +26,16 @@ describe('splitUrl', () => {
       route: 'components/webView/webView',
       queryText: 'src="https://a.example/?q=1"',
     })
+  })
+})
+
+describe('addressAsWritten', () => {
+  it.each([
+    ['/secretary/guide/guideInfo?type=7&title=%E7%94%B3%E8%AF%B7%E5%8F%91%E7%A5%A8', '/secretary/guide/guideInfo?type=7&title=申请发票'],
+    ['/party/partLies/parties?options=%7B%22caseId%22:%227%22%7D', '/party/partLies/parties?options={"caseId":"7"}'],
+    ['/components/webView/webView?src=%22https%3A%2F%2Fa.example%2F%3Fq%3D1%26r%3D2%22', '/components/webView/webView?src="https%3A%2F%2Fa.example%2F%3Fq%3D1%26r%3D2"'],
+    ['/x?a=%E7%94', '/x?a=%E7%94'],
+  ])('keeps what the writer encoded and decodes what the browser did: %s', (hash, written) => {
+    expect(addressAsWritten(hash)).toBe(written)
   })
 })
