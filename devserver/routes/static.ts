@@ -2,6 +2,7 @@
 import type { Router } from '../router'
 import { Bytes } from '../router'
 import { makePdf, makePicture } from '../assets'
+import { loginArt } from '../loginArt'
 
 const colours: [number, number, number][] = [
   [72, 122, 255], [39, 84, 201], [255, 153, 0], [25, 190, 107], [237, 64, 20], [130, 80, 200],
@@ -18,5 +19,12 @@ export function staticRoutes(router: Router): void {
   }
   router.get('/static/pic/:name', (ctx) => picture((ctx.request.params as { name: string }).name), 'none')
   router.get('/static/guide/*', (ctx) => picture((ctx.request.params as { '*': string })['*']), 'none')
-  router.get('/static/login/*', (ctx) => picture((ctx.request.params as { '*': string })['*']), 'none')
+  router.get(
+    '/static/login/*',
+    (ctx) => {
+      const name = (ctx.request.params as { '*': string })['*']
+      return loginArt[name] ? new Bytes(Buffer.from(loginArt[name]), 'image/svg+xml') : picture(name)
+    },
+    'none',
+  )
 }
