@@ -2,7 +2,7 @@
 import type { Router } from '../router'
 import { Bytes } from '../router'
 import { makePdf, makePicture } from '../assets'
-import { loginArt } from '../loginArt'
+import { homePicture, loginArt } from '../art'
 
 const colours: [number, number, number][] = [
   [72, 122, 255], [39, 84, 201], [255, 153, 0], [25, 190, 107], [237, 64, 20], [130, 80, 200],
@@ -17,7 +17,15 @@ export function staticRoutes(router: Router): void {
     const n = [...name].reduce((sum, ch) => sum + ch.charCodeAt(0), 0)
     return new Bytes(makePicture(64, 40, colours[n % colours.length]), 'image/png')
   }
-  router.get('/static/pic/:name', (ctx) => picture((ctx.request.params as { name: string }).name), 'none')
+  router.get(
+    '/static/pic/:name',
+    (ctx) => {
+      const name = (ctx.request.params as { name: string }).name
+      const drawn = homePicture(name)
+      return drawn ? new Bytes(Buffer.from(drawn), 'image/svg+xml') : picture(name)
+    },
+    'none',
+  )
   router.get('/static/guide/*', (ctx) => picture((ctx.request.params as { '*': string })['*']), 'none')
   router.get(
     '/static/login/*',
