@@ -106,6 +106,8 @@ export const test = base.extend<Fixtures>({
       }
       await page.goto(`${standIn.origin}/${options.hash ?? ''}`)
       await expect(page.locator('.lh-app')).toBeVisible()
+      // the start screen goes once the first page is set up (its load and show have run)
+      await expect(page.locator('.lh-splash')).toHaveCount(0)
       return page
     })
   },

@@ -193,6 +193,7 @@ test.describe('the role grid', () => {
     })
     // a record and role left behind by someone else: without a token the home still asks as a guest
     const page = await openApp({ storage: { lang: 'zh', userInfo: { userId: 2001, depId: 21 }, userRole: 2 } })
+    await expect(cell(page, '办案平台')).toBeVisible()
     expect((await bundleCalls(standIn))[0].body).toEqual({ req: { size: 2, roleType: 1, isCn: 1 } })
     await cell(page, '办案平台').click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'user/login/login')
