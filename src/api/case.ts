@@ -1,5 +1,5 @@
 // The case client: one line per back-end call. Names are the back end's own, misspellings included.
-import { base_url, request } from '@/http/request'
+import { base_url, isUnderBaseUrl, request } from '@/http/request'
 import type { apiReply, pageQuery } from '@/http/types'
 
 type Reply<T> = apiReply<T>
@@ -11,12 +11,7 @@ type Bytes = ArrayBuffer
 const bytes = (answer: Promise<unknown>) => answer as Promise<Bytes>
 
 /** Whether base_url + path stays under base_url once resolved (no "..", "%2e%2e" or other host). */
-function underBaseUrl(path: string): boolean {
-  if (!path.startsWith('/') || /[\\\s]/.test(path)) return false
-  const base = new URL(base_url.replace(/\/*$/, '/'), document.baseURI)
-  const target = new URL(base_url + path, document.baseURI)
-  return target.origin === base.origin && target.pathname.startsWith(base.pathname)
-}
+const underBaseUrl = (path: string) => path.startsWith('/') && !/[\\\s]/.test(path) && isUnderBaseUrl(base_url + path)
 
 export const caseApi = {
   caseTabList: <T = unknown>() => request<T>('/case/caseTabList', 'POST', undefined, {}) as Promise<Reply<T>>,

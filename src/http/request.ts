@@ -22,6 +22,23 @@ export const GUEST_HEADER = 'C-Guest-Token'
 
 export const EMPTY_ANSWER_TIP = '接口返回信息有误，请检查返回值！'
 
+function resolved(address: string): URL | null {
+  try {
+    return new URL(address, window.location.href)
+  } catch {
+    return null
+  }
+}
+
+/** True when the address lies under base_url once resolved: only such addresses are sent the login token. */
+export function isUnderBaseUrl(address: string): boolean {
+  const target = resolved(address)
+  const base = resolved(base_url)
+  if (!target || !base || target.origin !== base.origin) return false
+  const prefix = base.pathname.replace(/\/+$/, '')
+  return target.pathname === prefix || target.pathname.startsWith(`${prefix}/`)
+}
+
 function storedText(key: string): string {
   const value = getStorageSync(key)
   return typeof value === 'string' ? value : value == null ? '' : String(value)

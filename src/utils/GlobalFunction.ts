@@ -1,12 +1,14 @@
 // Stateless helpers reachable from every page as $GF: validators, the form checker, downloads with
 // the login token, opening documents, page merging and formatters.
-import { base_url, settings } from '@/settings'
+import { settings } from '@/settings'
 import { downloadFile } from '@/platform/http'
 import { DOC_FOLDER, DOWNLOAD_FOLDER, openDocument, safeBaseName, writeFile } from '@/platform/files'
 import { getStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
 import { toast } from '@/platform/ui'
-import { AUTH_HEADER } from '@/http/request'
+import { AUTH_HEADER, isUnderBaseUrl } from '@/http/request'
+
+export { isUnderBaseUrl }
 import type { apiReply } from '@/http/types'
 
 // ---- validators -------------------------------------------------------------------------------
@@ -68,24 +70,6 @@ export function publicErrorTips(
 
 // ---- downloads --------------------------------------------------------------------------------
 
-function resolve(address: string): URL | null {
-  try {
-    return new URL(address, window.location.href)
-  } catch {
-    return null
-  }
-}
-
-/** True when the address lies under base_url: only such addresses are sent the login token. */
-export function isUnderBaseUrl(address: string): boolean {
-  const target = resolve(address)
-  const base = resolve(base_url)
-  if (!target || !base) return false
-  if (target.origin !== base.origin) return false
-  const prefix = base.pathname.replace(/\/+$/, '')
-  return target.pathname === prefix || target.pathname.startsWith(`${prefix}/`)
-}
-
 function tokenHeader(address: string): Record<string, string> {
   if (!isUnderBaseUrl(address)) return {}
   const token = getStorageSync(AUTH_HEADER)
@@ -138,7 +122,7 @@ export async function downPreFileApp(address: string): Promise<string> {
     throw failure
   }
   if (result.statusCode !== 200) throw result
-  const base = safeBaseName(result.serverName || (resolve(url)?.pathname.split('/').pop() ?? ''), 'picture')
+  const base = safeBaseName(result.serverName || (url.split(/[?#]/)[0].split('/').pop() ?? ''), 'picture')
   const path = await writeFile(DOWNLOAD_FOLDER, `${Date.now()}-${++pictureCount}-${base}`, result.blob, 'picture')
   console.log('下载成功：', path)
   return path
