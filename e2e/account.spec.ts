@@ -284,7 +284,8 @@ test.describe('registration', () => {
     await send.click()
     await expect(modal(page)).toContainText('验证码发送成功')
     // disabled from the answer on, while the label rests for the first second
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5)
+    // a little ahead, so the pause never lands behind the page's running clock
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200)
     const button = page.locator('.regist-form__send')
     await expect(button).toBeDisabled()
     await expect(button).toHaveText('发送验证码')
@@ -436,7 +437,8 @@ test.describe('password recovery', () => {
     await expect(button).toHaveText('Send verification code')
     await button.click()
     await expect(modal(page)).toContainText('验证码发送成功')
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5)
+    // a little ahead, so the pause never lands behind the page's running clock
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200)
     await expect(button).toBeDisabled()
     await page.clock.runFor(1000)
     await expect(button).toHaveText('Resend59s')
