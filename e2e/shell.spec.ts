@@ -75,6 +75,20 @@ test.describe('the address of the top page', () => {
     await expect(page.getByTestId('page-not-found')).toHaveCount(0)
   })
 
+  test('an address typed while the app runs opens that page, a tab address switches tab, and back returns', async ({ openApp }) => {
+    const page = await openApp({})
+    await page.evaluate(() => (window.location.hash = '#/secretary/guide/index'))
+    await expect(topPage(page)).toHaveAttribute('data-route', 'secretary/guide/index')
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await page.evaluate(() => (window.location.hash = '#/secretary/guide/index'))
+    await expect(topPage(page)).toHaveAttribute('data-route', 'secretary/guide/index')
+    await page.evaluate(() => (window.location.hash = '#/pages/tabbar/my/my'))
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/my/my')
+    await expect(page).toHaveURL(/#\/pages\/tabbar\/my\/my$/)
+    expect(await page.evaluate(() => (history.state as { depth: number }).depth)).toBe(0)
+  })
+
   test('a raw JSON query survives a reload whole', async ({ openApp, page }) => {
     const options = '{"caseId":"7","receiveNo":"R&D=1#2%"}'
     await openApp({ hash: `#/party/partLies/parties?options=${options}` })

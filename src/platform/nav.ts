@@ -221,8 +221,30 @@ function onPopState(event: PopStateEvent): void {
     }
     return
   }
+  if (state === null && openTyped()) return
   // an entry from before the last relaunch, or not ours: keep showing the current page
   replaceTop()
+}
+
+/**
+ * An address typed into the address bar while the app runs: the browser has made a new entry for
+ * it, which becomes the opened page (a tab page is switched to, as its tab would).
+ */
+function openTyped(): boolean {
+  const url = addressAsWritten(window.location.hash.replace(/^#/, ''))
+  if (!url.startsWith('/') || url.length < 2 || url === topEntry()?.url) return false
+  const entry = createEntry(url)
+  if (entry.tab) {
+    enqueue(() => goBy(-1))
+    void switchTab(url)
+    return true
+  }
+  const previous = topEntry()
+  navState.stack.push(entry)
+  changeTop(previous)
+  const depth = navState.stack.length - 1
+  enqueue(() => window.history.replaceState(mark(depth, entry.url), '', href(entry.url)))
+  return true
 }
 
 // ---- the navigation calls ---------------------------------------------------------------------
