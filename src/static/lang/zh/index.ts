@@ -9,14 +9,14 @@ import { contact } from '../contact'
 export default {
   msg: {
     // ---- Used by screens of more than one subsystem (57)
-    Email: '电子邮箱', // defined twice in the original catalogue; the text in effect
+    Email: '电子邮箱', // one entry for a key written twice: the text in effect
     Confirm: '确定',
     Next: '下一步',
     ViewOperationInstructions: '查看操作指引',
     Search: '搜索',
     Notification: '通知',
     Instruction: '指令',
-    Help: '帮助', // defined twice in the original catalogue; the text in effect
+    Help: '帮助', // one entry for a key written twice: the text in effect
     FeeCalculator: '费用快算',
     CaseNumber: '案件编号',
     ViewPhoneNumber: '查看电话',
@@ -95,7 +95,7 @@ export default {
     PhoneNumberRetrieval: '手机号找回',
     EmailAccountRetrieval: '邮箱号找回',
     PasswordResetSuccessful: '密码重置成功',
-    CaseInProgress: '办案中', // defined twice in the original catalogue; the text in effect
+    CaseInProgress: '办案中', // one entry for a key written twice: the text in effect
     News: '新闻',
     More: '更多',
     NewsDetail: '新闻详情',
@@ -160,8 +160,8 @@ export default {
     ithdrawACase: '撤案',
     GeneratePDF: '生成PDF',
     ViewPDF: '查看PDF',
-    ReasonForWithdraw: '撤案理由', // defined twice in the original catalogue; the text in effect
-    PleaseEnterTheReasonForReasonForWithdraw: '请输入撤案理由', // defined twice in the original catalogue; the text in effect
+    ReasonForWithdraw: '撤案理由', // one entry for a key written twice: the text in effect
+    PleaseEnterTheReasonForReasonForWithdraw: '请输入撤案理由', // one entry for a key written twice: the text in effect
     InstrumentTemplate: '文书模版',
     NewFolder: '新建文件夹',
     FileUploaded: '电子文件上传',
@@ -273,7 +273,7 @@ export default {
     // ---- Used by the arbitrator workspace screens (100)
     Arbitrator: '仲裁员',
     Nationality: '国籍',
-    CaseInformation: '办案信息', // defined twice in the original catalogue; the text in effect
+    CaseInformation: '办案信息', // one entry for a key written twice: the text in effect
     HearingTime: '开庭时间',
     PlaceOfHearing: '开庭地点',
     ElectronicFileSubmission: '电子文件提交',
@@ -625,6 +625,6 @@ export default {
     zhtqmList2: '如果您不知道发票提取码，可以按以下步骤找回：',
     zhtqmList3: '1. 在输入发票提取码的页面，点击下方的“找回发票提取码”。',
     zhtqmList4: '2. 选择找回方式：按案件编号找回或者按账单编号找回。',
-    zhtqmList5: '3. 填写申请开票人、身份证号、手机号，选择当事人类型，获取并填写短信验证码后点击“下一步”，页面将显示您的发票提取码；点击“进入”即可返回，提取码自动填入。',
+    zhtqmList5: '3. 填写申请开票人、身份证号、手机号，选择当事人类型，获取并填写短信验证码后点击“下一步”，弹窗将显示您的发票提取码；点击其中的“进入发票申请”按钮即可返回，提取码自动填入。',
   },
 } satisfies { msg: Record<string, string> }
