@@ -405,6 +405,11 @@ test.describe('registration', () => {
   test('the password step checks on leaving an input; switching the type empties the form', async ({ openApp }) => {
     const page = await openApp({ storage: { lang: 'zh', registInfo: { account: '13700000004', email: 'a@b.cn', user: '甲', idCard: '11010519491231002X', code: '123456' } }, hash: REGISTER })
     await expect(page.getByPlaceholder(reg.phone)).toHaveValue('13700000004')
+    // a tap on the kind already chosen changes nothing
+    await page.getByRole('radio', { name: '手机号注册' }).click()
+    expect(await stored(page, 'registInfo')).toMatchObject({ account: '13700000004' })
+    await page.getByRole('button', { name: '发送验证码' }).click()
+    await confirmModal(page, '验证码发送成功')
     await page.getByRole('button', { name: '下一步' }).click()
     for (const [typed, tips] of [
       ['Ab1_cdef', '密码格式错误'],
@@ -417,6 +422,8 @@ test.describe('registration', () => {
       await expect(page.getByPlaceholder(reg.confirm)).toHaveAttribute('aria-invalid', 'true')
     }
     await page.getByRole('button', { name: '上一步' }).click()
+    // the code's count-down goes on across the steps
+    await expect(page.locator('.regist-form__send')).toBeDisabled()
     await page.getByRole('radio', { name: '邮箱注册' }).click()
     await page.getByRole('radio', { name: '手机号注册' }).click()
     await expect(page.getByPlaceholder(reg.phone)).toHaveValue('')

@@ -108,6 +108,18 @@ test.describe('the language switch', () => {
     await expect(page.getByRole('button', { name: 'Log Out' })).toBeVisible()
   })
 
+  test('a catalogue that cannot be loaded changes nothing and says so', async ({ openAs }) => {
+    const page = await openAs('party', { hash: MY })
+    await page.route(/\/assets\/en-[^/]*\.js$/, (request) => request.abort())
+    await page.locator('.van-grid-item', { hasText: '语言设置' }).click()
+    await page.locator('.lh-my-lang').getByRole('radio', { name: 'English（英语）' }).click()
+    await page.locator('.lh-my-lang').getByRole('button', { name: '确定' }).click()
+    await expect(toastText(page)).toHaveText('语言包加载失败，请检查网络后重新打开应用')
+    expect(await stored(page, 'lang')).toBe('zh')
+    expect(await route(page)).toBe('pages/tabbar/my/my')
+    await expect(page.getByText('常用功能')).toBeVisible()
+  })
+
   test('Cancel keeps the language and shows the tab bar again; confirming the language in use relaunches all the same', async ({ openAs }) => {
     const page = await openAs('party', { hash: MY })
     await page.locator('.van-grid-item', { hasText: '语言设置' }).click()

@@ -15,6 +15,7 @@ export function useCountDown(total = 60, step = 1000): CountDown {
   const seconds = ref(0)
   const pending = ref(false)
   let timer: ReturnType<typeof setInterval> | null = null
+  let alive = true
 
   function stop(): void {
     if (timer) clearInterval(timer)
@@ -35,13 +36,19 @@ export function useCountDown(total = 60, step = 1000): CountDown {
     if (pending.value || seconds.value > 0) return
     pending.value = true
     try {
-      if (await run()) start()
+      // an answer that arrives after the form has gone starts no hidden count-down
+      if ((await run()) && alive) start()
     } finally {
       pending.value = false
     }
   }
 
-  if (getCurrentInstance()) onBeforeUnmount(stop)
+  if (getCurrentInstance()) {
+    onBeforeUnmount(() => {
+      alive = false
+      stop()
+    })
+  }
 
   return { seconds, busy: computed(() => pending.value || seconds.value > 0), send, stop }
 }

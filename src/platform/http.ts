@@ -125,7 +125,9 @@ export async function downloadFile(options: DownloadOptions): Promise<DownloadRe
       headers: options.headers,
       signal: controller.signal,
     })
-    const total = Number(response.headers.get('Content-Length') ?? 0)
+    // a compressed transfer's length counts the compressed bytes, not the ones read here
+    const encoding = response.headers.get('Content-Encoding')
+    const total = encoding && encoding !== 'identity' ? 0 : Number(response.headers.get('Content-Length') ?? 0)
     const type = response.headers.get('Content-Type') ?? 'application/octet-stream'
     const chunks: Uint8Array[] = []
     let received = 0

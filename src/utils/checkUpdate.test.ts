@@ -59,10 +59,10 @@ describe('downloadApp', () => {
   beforeEach(() => files.writeFile.mockImplementation(async (folder: string, name: string) => folder + name))
 
   it('reports whole percents, cut rather than rounded, and resolves with the saved name', async () => {
-    serve(200, [[1, 1000], [999, 1000], [1000, 1000]])
+    serve(200, [[1, 1000], [999, 1000], [1000, 1000], [1200, 1000]])
     const seen: number[] = []
     await expect(downloadApp('/api/static/lanheng.apk', (p) => seen.push(p))).resolves.toBe('_downloads/qorvan/lanheng.apk')
-    expect(seen).toEqual([0, 99, 100])
+    expect(seen).toEqual([0, 99, 100, 100])
     expect(http.downloadFile.mock.calls[0][0]).toMatchObject({ url: '/api/static/lanheng.apk', method: 'GET' })
     expect(http.downloadFile.mock.calls[0][0].headers).toBeUndefined()
   })
@@ -87,6 +87,13 @@ describe('downloadApp', () => {
     await expect(downloadApp('/x/app.apk')).rejects.toBe('fail')
     expect(ui.toast).toHaveBeenCalledWith({ title: '下载失败', icon: 'none', duration: 1500 })
     expect(files.writeFile).not.toHaveBeenCalled()
+  })
+
+  it('on a failed save rejects with "fail" and toasts "保存失败"', async () => {
+    serve(200)
+    files.writeFile.mockRejectedValueOnce(new Error('quota'))
+    await expect(downloadApp('/x/app.apk')).rejects.toBe('fail')
+    expect(ui.toast).toHaveBeenCalledWith({ title: '保存失败', icon: 'none', duration: 1500 })
   })
 })
 

@@ -56,7 +56,7 @@ export async function downloadApp(url: string, onProgress: (percent: number) => 
       url,
       method: 'GET',
       onProgress: (received, total) => {
-        if (total > 0) onProgress(Math.floor((100 * received) / total))
+        if (total > 0) onProgress(Math.min(100, Math.floor((100 * received) / total)))
       },
     })
   } catch (failure) {
@@ -67,7 +67,13 @@ export async function downloadApp(url: string, onProgress: (percent: number) => 
     toast({ title: '下载失败', icon: 'none', duration: 1500 })
     return Promise.reject('fail')
   }
-  return writeFile(DOWNLOAD_FOLDER, packageName(url), result.blob, 'app.apk')
+  try {
+    return await writeFile(DOWNLOAD_FOLDER, packageName(url), result.blob, 'app.apk')
+  } catch (error) {
+    console.error('保存失败', error)
+    toast({ title: '保存失败', icon: 'none', duration: 1500 })
+    return Promise.reject('fail')
+  }
 }
 
 /**

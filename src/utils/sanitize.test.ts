@@ -28,6 +28,10 @@ describe('scaling lengths of style values', () => {
     ['<p style="font-size: 30px; margin: 15px 0">a 30px word</p>', '<p style="font-size: 4vw; margin: 2vw 0">a 30px word</p>'],
     ["<img style='width:750px' src=\"/x/px.png\">", '<img style="width:100vw" src="/x/px.png">'],
     ['<p title="15px">style="12px"</p>', '<p title="15px">style="12px"</p>'],
+    [
+      '<p style="background: url(/a/300px.png); font-family: \'Font12px\'; margin:-15px 0 calc(100% - 30px)">x</p>',
+      '<p style="background: url(/a/300px.png); font-family: \'Font12px\'; margin:-2vw 0 calc(100% - 4vw)">x</p>',
+    ],
     ['<p>expressly</p>', '<p>expressly</p>'],
   ])('rewrites only lengths inside style values: %s', (html, expected) => {
     expect(sanitizeHtml(html, { scaleLengths: true })).toBe(expected)

@@ -23,9 +23,14 @@ function hook(): void {
   })
 }
 
+// a length starts a token of the value; addresses and quoted texts are passed over whole
+const LENGTH = /url\([^)]*\)|"[^"]*"|'[^']*'|(^|[\s:,(+\-*/])(\d*\.?\d+)px\b/gi
+
 /** Screen-relative lengths (N px of a 750-wide layout) in a style value become vw. */
 export function scaleLengths(style: string): string {
-  return style.replace(/(\d*\.?\d+)\s*px\b/gi, (_m, n: string) => `${+(Number(n) / 7.5).toFixed(3)}vw`)
+  return style.replace(LENGTH, (whole, lead: string | undefined, n: string | undefined) =>
+    n === undefined ? whole : `${lead ?? ''}${+(Number(n) / 7.5).toFixed(3)}vw`,
+  )
 }
 
 export interface SanitizeOptions {

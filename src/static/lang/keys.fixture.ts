@@ -178,8 +178,8 @@ export const enOnly = ['TrialCalendar', 'SelectChapter']
 
 /** Entries added beyond the lists for screens that ask for them, per catalogue. */
 export const addedKeys: Record<Lang, string[]> = {
-  zh: ['see_later', 'upgrade', 'UpgradeBrowserNote', 'UpgradeSavePackage', 'UpgradePackageOffered', 'AddressCannotBeOpened'],
-  en: ['see_later', 'upgrade', 'Staging', 'PlaceOfHearing', 'UpgradeBrowserNote', 'UpgradeSavePackage', 'UpgradePackageOffered', 'AddressCannotBeOpened'],
+  zh: ['see_later', 'upgrade', 'UpgradeBrowserNote', 'UpgradeSavePackage', 'UpgradePackageOffered', 'AddressCannotBeOpened', 'LanguageNotLoaded'],
+  en: ['see_later', 'upgrade', 'Staging', 'PlaceOfHearing', 'UpgradeBrowserNote', 'UpgradeSavePackage', 'UpgradePackageOffered', 'AddressCannotBeOpened', 'LanguageNotLoaded'],
 }
 
 /** Frequently asked questions: question entry, first and last answer entry. */

@@ -69,6 +69,7 @@ export default {
     // ---- Used by the shell and shared components (1)
     UnitName: 'QORVAN',
     AddressCannotBeOpened: 'This address cannot be opened',
+    LanguageNotLoaded: 'The language could not be loaded. Please check your connection and reopen the app.',
     // ---- Used by the account, home and help screens (75)
     Login: 'Login',
     Register: 'Register',

@@ -69,6 +69,7 @@ export default {
     // ---- Used by the shell and shared components (1)
     UnitName: '岚衡仲裁委员会',
     AddressCannotBeOpened: '无法打开该地址',
+    LanguageNotLoaded: '语言包加载失败，请检查网络后重新打开应用',
     // ---- Used by the account, home and help screens (75)
     Login: '登录',
     Register: '注册',
