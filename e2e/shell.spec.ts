@@ -75,6 +75,15 @@ test.describe('the address of the top page', () => {
     await expect(page.getByTestId('page-not-found')).toHaveCount(0)
   })
 
+  test('a reload on another tab builds that tab alone: home and its update check wait until home is reached', async ({ openApp, page }) => {
+    await openApp({ hash: '#/pages/tabbar/list/list', storage: { autoUpdate: 'open' } })
+    await page.reload()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/list/list')
+    await page.waitForTimeout(300)
+    await expect(page.locator('.lh-page[data-route="pages/index/index"]')).toHaveCount(0)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/list/list')
+  })
+
   test('an address typed while the app runs opens that page, a tab address switches tab, and back returns', async ({ openApp }) => {
     const page = await openApp({})
     await page.evaluate(() => (window.location.hash = '#/secretary/guide/index'))
@@ -98,3 +107,24 @@ test.describe('the address of the top page', () => {
     expect(url).toBe(`/party/partLies/parties?options=${options}`)
   })
 })
+
+test.describe('pull-down refresh on the list tab', () => {
+  test('a page that ends the refresh at once can be pulled again and again', async ({ openApp }) => {
+    const page = await openApp({ hash: '#/pages/tabbar/list/list' })
+    const head = topPage(page).locator('.van-pull-refresh__head')
+    const touch = await page.context().newCDPSession(page)
+    const pull = async () => {
+      const point = (y: number) => ({ touchPoints: [{ x: 195, y }] })
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', ...point(200) })
+      for (let y = 210; y <= 420; y += 15) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', ...point(y) })
+      await expect(head).toHaveText('释放即可刷新...')
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    }
+    for (let round = 0; round < 3; round++) {
+      await pull()
+      // the refresh ends and the control comes back to rest, ready for the next pull
+      await expect(head).toHaveText('')
+    }
+  })
+})
+

@@ -1,7 +1,7 @@
 // The page stack. Pages under the top stay alive (hidden); tab pages are created once and live
 // until a relaunch; several instances of one route may be live, keyed by their entry id.
 // The address bar mirrors the top page and the browser's back button is the system back action.
-import { markRaw, reactive } from 'vue'
+import { markRaw, nextTick, reactive } from 'vue'
 import { entryPage, findRoute, tabBar, type RouteRecord } from '@/appConfig'
 import { parseQuery, splitUrl, type Query } from './query'
 
@@ -374,7 +374,9 @@ export function showTabBar(): void {
 export function startPullDownRefresh(entry: PageEntry | undefined = topEntry()): void {
   if (!entry || entry.record?.kind !== 'blueRefresh' || entry.refreshing) return
   entry.refreshing = true
-  call(entry.hooks.pullDownRefresh)
+  // the refresh control must see the refresh begin before a handler that stops it at once runs,
+  // or it never sees it end and refuses every later pull
+  void nextTick(() => call(entry.hooks.pullDownRefresh))
 }
 
 export function stopPullDownRefresh(): void {
@@ -435,12 +437,13 @@ export function startNavigation(): void {
   historyEnabled = true
   const url = startUrl()
   const entry = createEntry(url)
-  const home = tabEntry(`/${entryPage}`)
   if (entry.tab) {
+    // only this tab is built: the others are created when first reached
     const tab = tabEntry(url)
     navState.stack = [tab]
     window.history.replaceState(mark(0, tab.url), '', href(tab.url))
   } else {
+    const home = tabEntry(`/${entryPage}`)
     navState.stack = [home, entry]
     window.history.replaceState(mark(0, home.url), '', href(home.url))
     window.history.pushState(mark(1, entry.url), '', href(entry.url))
