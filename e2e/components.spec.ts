@@ -194,14 +194,17 @@ test.describe('the file list', () => {
   test('replaces the history when it is given again, and sends nothing for history alone', async ({ page, standIn }) => {
     const history = [{ name: '身份证.jpg', url: 'p-1', id: '0' }]
     await openHost(page, standIn, 'fileList', { ...caseList, fileHistory: history }, caseForm)
+    // a record without a name among them is listed with an empty one
+    await page.evaluate((h) => (window as unknown as { __setHistory: (h: unknown) => void }).__setHistory(h), [...history, { name: '营业执照.pdf', url: 'p-2', id: '1' }, { url: 'p-3', id: '2' }])
+    await expect(page.locator('.lh-file-list__name')).toHaveText(['身份证.jpg', '营业执照.pdf', ''])
     await page.evaluate((h) => (window as unknown as { __setHistory: (h: unknown) => void }).__setHistory(h), [...history, { name: '营业执照.pdf', url: 'p-2', id: '1' }])
     await expect(page.locator('.lh-file-list__name')).toHaveText(['身份证.jpg', '营业执照.pdf'])
     const reported = (await events(page, 'success')) as unknown[][]
-    expect(reported.map((list) => list.length)).toEqual([1, 2])
+    expect(reported.map((list) => list.length)).toEqual([1, 3, 2])
     await page.getByRole('button', { name: 'cliUpload' }).click()
     await page.getByRole('button', { name: '删除 身份证.jpg' }).click()
     expect(await events(page, 'clear')).toEqual([[{ id: '0', name: '身份证.jpg', fileObj: {} }]])
-    expect(((await events(page, 'success')) as unknown[][]).map((list) => list.length)).toEqual([1, 2, 1])
+    expect(((await events(page, 'success')) as unknown[][]).map((list) => list.length)).toEqual([1, 3, 2, 1])
     expect(await uploads(standIn, '/ocrUse/ocrSaveUpload')).toHaveLength(0)
   })
 })

@@ -39,6 +39,17 @@ test.describe('start-up', () => {
     await expect(page.locator('.lh-tabbar')).toBeVisible()
     expect(await stored(page, 'phoneModle')).toBe('android')
   })
+
+  test('a start whose texts cannot be fetched offers to try again, and the retry starts the app', async ({ page, standIn }) => {
+    await page.route(/\/assets\/(zh|en)-[^/]*\.js$/, (request) => request.abort())
+    await page.goto(`${standIn.origin}/`)
+    const retry = page.getByRole('button', { name: '重试 Retry' })
+    await expect(retry).toBeVisible()
+    await page.unrouteAll()
+    await retry.click()
+    await expect(page.locator('.lh-tabbar')).toBeVisible()
+    await expect(page.locator('.lh-splash')).toHaveCount(0)
+  })
 })
 
 test.describe('start-up on an iPhone', () => {

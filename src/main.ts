@@ -25,4 +25,22 @@ async function start(): Promise<void> {
   app.mount('#app')
 }
 
-void start()
+/** A start that failed (a part of the app could not be fetched) offers to try again. */
+function startFailed(error: unknown): void {
+  console.error('start failed', error)
+  const root = document.getElementById('app')
+  if (!root) return
+  const box = document.createElement('div')
+  box.className = 'lh-pending'
+  const text = document.createElement('p')
+  text.textContent = '启动失败，请检查网络 · The app could not start. Please check your connection.'
+  const retry = document.createElement('button')
+  retry.type = 'button'
+  retry.className = 'lh-pending__button'
+  retry.textContent = '重试 Retry'
+  retry.addEventListener('click', () => window.location.reload())
+  box.append(text, retry)
+  root.replaceChildren(box)
+}
+
+start().catch(startFailed)

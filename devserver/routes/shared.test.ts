@@ -19,9 +19,10 @@ describe('the shared endpoints of the stand-in', async () => {
     expect(answer.data.materialStyleList[0].dictionaryItemName).toBe(first)
   })
 
-  it('answers an empty record for a dictionary without entries, and refuses without a login', async () => {
+  it('answers an empty record for a dictionary without entries, and answers without a login', async () => {
     expect((await post('/receive/getDictionaryItems', { req: 999 }, { 'C-Auth-Token': await login() })).body.data).toEqual({})
-    expect((await post('/receive/getDictionaryItems', { req: 24 })).status).toBe(401)
+    // without a login too: the extract-code pages ask for them before any login
+    expect((await post('/receive/getDictionaryItems', { req: 24 })).status).toBe(200)
   })
 
   it('hands out a new file token for every call', async () => {

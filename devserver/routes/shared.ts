@@ -48,7 +48,8 @@ export function sharedRoutes(router: Router): void {
     const code = Number(body.req)
     const list = code === 275 ? certificateTypes(body.regionsType) : dictionaries[code]
     return ok(list && list.length ? { materialStyleList: list } : {})
-  })
+    // the extract-code pages ask for dictionaries without a login
+  }, 'optional')
 
   router.post('/filemanager/getT', ({ state, account }) => {
     const token = `f-${newToken()}`

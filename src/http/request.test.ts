@@ -38,6 +38,9 @@ describe('the answer of a call', () => {
     [403, { success: false, msg: '无权访问' }, 'reject', '无权访问'],
     [200, '', 'reject', EMPTY_ANSWER_TIP],
     [401, '', 'reject', EMPTY_ANSWER_TIP],
+    [502, '<html><body><h1>502 Bad Gateway</h1></body></html>', 'reject', EMPTY_ANSWER_TIP],
+    [503, '服务维护中', 'reject', '服务维护中'],
+    [403, { success: false, msg: null }, 'reject', EMPTY_ANSWER_TIP],
   ])('status %s with %j: %s, toast %s', async (statusCode, data, outcome, toastText) => {
     http.httpRequest.mockResolvedValueOnce({ statusCode, data })
     const pending = request('/case/caseTabList', 'POST')
@@ -51,7 +54,7 @@ describe('the answer of a call', () => {
 
   it.each([
     ['a JSON refusal', JSON.stringify({ success: false, data: null, msg: '登录已失效，请重新登录' }), '登录已失效，请重新登录'],
-    ['bytes that are no JSON', '%PDF-1.4', ''],
+    ['bytes that are no JSON', '%PDF-1.4', EMPTY_ANSWER_TIP],
   ])('toasts the msg of %s on a raw-byte path refused with status 401', async (_name, text, toastText) => {
     const bytes = new TextEncoder().encode(text).buffer
     http.httpRequest.mockResolvedValueOnce({ statusCode: 401, data: bytes })

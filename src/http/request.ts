@@ -66,13 +66,18 @@ function bytesAsJson(data: ArrayBuffer): unknown {
   }
 }
 
+/**
+ * The text a refusal is toasted with: the answer's `msg`. A plain short text counts as the message;
+ * a page of markup (a proxy's error page) or an answer without a message gets the fixed text.
+ */
 function messageOf(data: unknown): string {
   if (data instanceof ArrayBuffer) return messageOf(bytesAsJson(data))
   if (data && typeof data === 'object' && 'msg' in data) {
     const msg = (data as { msg: unknown }).msg
-    return msg == null ? '' : String(msg)
+    if (msg != null && String(msg) !== '') return String(msg)
   }
-  return typeof data === 'string' ? data : ''
+  if (typeof data === 'string' && data.trim() !== '' && !data.trimStart().startsWith('<')) return data
+  return EMPTY_ANSWER_TIP
 }
 
 export function request<T = unknown>(

@@ -94,7 +94,8 @@ export function blobToDataUrl(blob: Blob): Promise<string> {
 const viewable = /^(application\/pdf|image\/|text\/plain)/
 
 function typeOf(path: string, blob: Blob): string {
-  if (blob.type && blob.type !== 'application/octet-stream') return blob.type
+  // a server that calls a PDF "force-download" still sent a PDF: then the name tells the kind
+  if (viewable.test(blob.type)) return blob.type
   const ext = path.split('.').pop()?.toLowerCase() ?? ''
   return { pdf: 'application/pdf', png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', txt: 'text/plain' }[ext] ?? blob.type
 }

@@ -124,6 +124,7 @@ describe('formatters', () => {
     [1024 ** 8, '1 YB'],
     [1024 ** 9, '1024 YB'],
     [1234567, '1.18 MB'],
+    [-5, '0 B'],
   ])('bytesToSize(%s) is %s', (n, text) => expect(bytesToSize(n)).toBe(text))
 
   it.each([

@@ -87,7 +87,8 @@ export function downLoadUrl(address: string, options?: DownloadOptions | null, f
   downloadFile({ url, method: options?.method ?? 'GET', headers: tokenHeader(url) })
     .then(async (result) => {
       if (result.statusCode !== 200) {
-        console.log('失败信息', { url, statusCode: result.statusCode })
+        // the address without its query, which may carry a file token
+        console.log('失败信息', { url: url.split('?')[0], statusCode: result.statusCode })
         toast({ title: '下载失败', icon: 'none' })
         return
       }
@@ -183,7 +184,7 @@ const UNITS = ['B', 'KB', 'MB', 'GB', 'TB', 'PB', 'EB', 'ZB', 'YB']
 
 export function bytesToSize(bytes: number): string {
   const n = Number(bytes)
-  if (!n) return '0 B'
+  if (!n || n < 0) return '0 B'
   let i = Math.floor(Math.log(n) / Math.log(1024))
   // guard the float: 1024^i itself must count in unit i
   if (n >= 1024 ** (i + 1)) i++
