@@ -124,12 +124,12 @@ function text(value: unknown): string {
 }
 
 export function fileRoutes(router: Router): void {
-  // the file manager's upload command (its JSON commands are registered in jsonCommands)
+  // the file manager's upload command answers the new file's id (its JSON commands are registered in jsonCommands)
   uploadRoute(router, '/filemanager/connector', {
     fileField: 'req.args.upload',
     nameField: 'req.args.uploadName',
     required: ['req.caseId', 'req.cmd'],
-    answer: (stored) => ({ added: [{ hash: stored.id, name: stored.name, size: stored.bytes.length }] }),
+    answer: (stored) => stored.id,
   })
   // documents of a case application: the answer is the stored file's reference
   uploadRoute(router, '/ocrUse/ocrSaveUpload', {
