@@ -109,6 +109,15 @@ test.describe('the address of the top page', () => {
     expect(await page.evaluate(() => (history.state as { depth: number }).depth)).toBe(0)
   })
 
+  test('only the chat page is resized by the soft keyboard', async ({ openApp }) => {
+    const page = await openApp({ hash: '#/pages/tabbar/message/chatPage' })
+    const viewport = page.locator('meta[name="viewport"]')
+    await expect(viewport).toHaveAttribute('content', /, interactive-widget=resizes-content$/)
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await expect(viewport).not.toHaveAttribute('content', /interactive-widget/)
+  })
+
   test('a raw JSON query survives a reload whole', async ({ openApp, page }) => {
     const options = '{"caseId":"7","receiveNo":"R&D=1#2%"}'
     await openApp({ hash: `#/party/partLies/parties?options=${options}` })
