@@ -36,6 +36,8 @@ export interface State {
   captchas: Map<string, string>
   /** account (phone or e-mail) → last code sent */
   codes: Map<string, string>
+  /** account → when its code lapses (ms) and how many wrong codes were tried */
+  codeChecks: Map<string, { expires: number; wrong: number }>
   files: Map<string, StoredFile>
   /** free-form stores of each area of the app */
   areas: Map<string, unknown>
@@ -43,6 +45,34 @@ export interface State {
 }
 
 export const GUEST_TOKEN_LIFETIME = 30 * 60 * 1000
+export const CODE_LIFETIME = 10 * 60 * 1000
+export const CODE_TRIES = 5
+
+/** A code "sent" to a phone or address: it lapses after ten minutes or five wrong tries. */
+export function issueCode(state: State, target: string, code: string): void {
+  state.codes.set(target, code)
+  state.codeChecks.set(target, { expires: Date.now() + CODE_LIFETIME, wrong: 0 })
+}
+
+export function dropCode(state: State, target: string): void {
+  state.codes.delete(target)
+  state.codeChecks.delete(target)
+}
+
+/** Whether the code is the one sent and still good; a wrong try counts against it. */
+export function codeMatches(state: State, target: string, code: string): boolean {
+  const sent = state.codes.get(target)
+  const check = state.codeChecks.get(target)
+  if (sent === undefined || !check) return false
+  if (Date.now() > check.expires) {
+    dropCode(state, target)
+    return false
+  }
+  if (code !== '' && code === sent) return true
+  check.wrong += 1
+  if (check.wrong >= CODE_TRIES) dropCode(state, target)
+  return false
+}
 
 export function newToken(): string {
   return randomBytes(18).toString('base64url')
@@ -92,6 +122,7 @@ export function createState(): State {
     guests: new Map(),
     captchas: new Map(),
     codes: new Map(),
+    codeChecks: new Map(),
     files: new Map(),
     areas: new Map(),
     nextId: 5000,

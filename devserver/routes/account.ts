@@ -3,7 +3,7 @@
 import { randomInt } from 'node:crypto'
 import type { Router } from '../router'
 import { fail, ok } from '../envelope'
-import { newToken, type Account, type State } from '../state'
+import { codeMatches, dropCode, issueCode, newToken, type Account, type State } from '../state'
 
 // the client's own rules, so the stand-in refuses what the client only checks
 const PHONE = /^1[3-9]\d{9}$/
@@ -35,7 +35,7 @@ function byLogin(state: State, login: string): Account | undefined {
 }
 
 function sendCode(state: State, target: string) {
-  state.codes.set(target, String(randomInt(0, 1_000_000)).padStart(6, '0'))
+  issueCode(state, target, String(randomInt(0, 1_000_000)).padStart(6, '0'))
   return ok(null, '验证码发送成功')
 }
 
@@ -50,11 +50,6 @@ const codePaths = [
 const accountTexts = {
   phone: { wrong: '请输入正确的手机号', taken: '该手机号已注册', unknown: '该手机号未注册' },
   email: { wrong: '请输入正确的邮箱号', taken: '该邮箱已注册', unknown: '该邮箱未注册' },
-}
-
-function codeMatches(state: State, target: string, code: string): boolean {
-  const sent = state.codes.get(target)
-  return sent !== undefined && code !== '' && sent === code
 }
 
 export function accountRoutes(router: Router): void {
@@ -124,7 +119,7 @@ export function accountRoutes(router: Router): void {
       if (byPhone(state, mobileNo)) return fail('该手机号已注册')
       if (byEmail(state, email)) return fail('该邮箱已注册')
       if (!codeMatches(state, target, text(req.recCode))) return fail('验证码错误或已失效')
-      state.codes.delete(target)
+      dropCode(state, target)
       state.accounts.push({
         userId: state.nextId++,
         userName: target,
@@ -158,7 +153,7 @@ export function accountRoutes(router: Router): void {
       const newPassword = text(req.newPassword)
       if (!PASSWORD.test(newPassword)) return fail('密码格式错误')
       if (!codeMatches(state, login, text(req.recCode))) return fail('验证码错误或已失效')
-      state.codes.delete(login)
+      dropCode(state, login)
       account.password = newPassword
       // a reset password ends the account's open sessions
       for (const [token, userId] of state.sessions) if (userId === account.userId) state.sessions.delete(token)

@@ -3,7 +3,7 @@
 import type { Router } from '../router'
 import { Bytes } from '../router'
 import { fail, ok, Refusal } from '../envelope'
-import { area, type Account, type State } from '../state'
+import { area, codeMatches, dropCode, issueCode, type Account, type State } from '../state'
 
 interface FeedbackEntry {
   userId: number
@@ -132,7 +132,7 @@ export function mineRoutes(router: Router): void {
       return fail('请输入手机号或邮箱')
     }
     const code = String(Math.floor(100000 + Math.random() * 900000))
-    state.codes.set(target, code)
+    issueCode(state, target, code)
     // the real back end puts a note in msg also when it succeeds
     return ok(null, '验证码已发送')
   })
@@ -145,10 +145,9 @@ export function mineRoutes(router: Router): void {
     const code = text(r.code).trim()
     const target = phone || email.toLowerCase()
     if (!target) return fail('请输入手机号或邮箱')
-    const sent = state.codes.get(target)
-    if (!sent || sent !== code) return fail('验证码错误')
+    if (!codeMatches(state, target, code)) return fail('验证码错误')
     if (phone ? takenBy(state, me, 'mobileNo', phone) : takenBy(state, me, 'email', email)) return fail('已被其他账号使用')
-    state.codes.delete(target)
+    dropCode(state, target)
     if (phone) me.mobileNo = phone
     else me.email = email
     return ok(null)
