@@ -1,5 +1,5 @@
 // The my tab's account changes: personal information, real-name authentication, password, phone
-// and e-mail with a code, and problem feedback. Changes stay in the accounts for the session.
+// and e-mail with a code, and problem feedback. Changes stay in the accounts until the stand-in restarts.
 import type { Router } from '../router'
 import { Bytes } from '../router'
 import { fail, ok, Refusal } from '../envelope'
