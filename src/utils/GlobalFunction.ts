@@ -1,4 +1,4 @@
-// Stateless helpers reachable from every page as $GF: validators, the form checker, downloads with
+// Functions reachable from every page as $GF: validators, the form checker, downloads with
 // the login token, opening documents, page merging and formatters.
 import { settings } from '@/settings'
 import { downloadFile } from '@/platform/http'

@@ -1,5 +1,5 @@
 // The two message catalogues against the keys and texts the screens expect.
-// The key lists and texts come from keys.fixture.ts, which is written from the Parts, not from the catalogues.
+// The key lists and texts come from keys.fixture.ts, which is written by hand from the screens' texts, never generated from the catalogues.
 import { describe, expect, it } from 'vitest'
 import zh from './zh/index'
 import en from './en/index'
@@ -15,7 +15,7 @@ import {
   quotedTexts,
   singleAndAddedTexts,
   tellingTexts,
-  zhOnlyAsSpecified,
+  zhOnlyBefore,
   type Lang,
 } from './keys.fixture'
 
@@ -25,7 +25,7 @@ const langs: Lang[] = ['zh', 'en']
 
 const expectedKeys: Record<Lang, Set<string>> = {
   zh: new Set([...listedKeys.filter((key) => !enOnly.includes(key)), ...addedKeys.zh]),
-  en: new Set([...listedKeys.filter((key) => !zhOnlyAsSpecified.includes(key)), ...addedKeys.en]),
+  en: new Set([...listedKeys.filter((key) => !zhOnlyBefore.includes(key)), ...addedKeys.en]),
 }
 const allKeys = [...new Set([...listedKeys, ...addedKeys.zh, ...addedKeys.en, ...Object.keys(zh.msg), ...Object.keys(en.msg)])]
 

@@ -6,7 +6,7 @@ export type Lang = 'zh' | 'en'
 /** All keys, grouped by the screens that use them (in each group in catalogue order). */
 export const keyGroups: { name: string; size: number; keys: string[] }[] = [
   {
-    name: 'Used by screens of more than one subsystem',
+    name: 'Used by screens of more than one area',
     size: 57,
     keys: [
       'Email', 'Confirm', 'Next', 'ViewOperationInstructions', 'Search', 'Notification', 'Instruction',
@@ -170,8 +170,8 @@ keyGroups.push({
 /** Every listed key: 578 in all. */
 export const listedKeys: string[] = keyGroups.flatMap((group) => group.keys)
 
-/** Keys that the listed English catalogue lacks (the Chinese holds them). */
-export const zhOnlyAsSpecified = ['PlaceOfHearing', 'Staging']
+/** Keys the English catalogue first lacked (the Chinese held them); both hold them now. */
+export const zhOnlyBefore = ['PlaceOfHearing', 'Staging']
 
 /** Keys that stand only in the English catalogue, and stay so. */
 export const enOnly = ['TrialCalendar', 'SelectChapter']

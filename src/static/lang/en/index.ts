@@ -8,7 +8,7 @@ import { contact } from '../contact'
 
 export default {
   msg: {
-    // ---- Used by screens of more than one subsystem (57)
+    // ---- Used by screens of more than one area (57)
     Email: 'Email',
     Confirm: 'Confirm',
     Next: 'Next',

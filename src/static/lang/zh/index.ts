@@ -8,7 +8,7 @@ import { contact } from '../contact'
 
 export default {
   msg: {
-    // ---- Used by screens of more than one subsystem (57)
+    // ---- Used by screens of more than one area (57)
     Email: '电子邮箱', // one entry for a key written twice: the text in effect
     Confirm: '确定',
     Next: '下一步',
