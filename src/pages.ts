@@ -29,7 +29,3 @@ export function pageLoader(route: string): Loader {
   const loader = pageModules[`./${route}.vue`] ?? placeholder
   return route === FIRST_SCREEN ? loader : afterKitBase(loader)
 }
-
-export function isPageBuilt(route: string): boolean {
-  return `./${route}.vue` in pageModules
-}

@@ -44,10 +44,20 @@ function storedText(key: string): string {
   return typeof value === 'string' ? value : value == null ? '' : String(value)
 }
 
+/** The stored login token as text; the empty text when nobody is logged in. */
+export function loginToken(): string {
+  return storedText(AUTH_HEADER)
+}
+
+/** A guest is a user without a stored login token. */
+export function isGuest(): boolean {
+  return loginToken() === ''
+}
+
 /** The one token header a call carries: guest calls only the guest token, others the login token. */
 export function requestHeaders(headers: Record<string, string> | undefined, guest: boolean): Record<string, string> {
   if (guest) return { [GUEST_HEADER]: storedText('tourToken') }
-  const token = storedText(AUTH_HEADER)
+  const token = loginToken()
   if (token !== '') return { [AUTH_HEADER]: token }
   return { ...(headers ?? {}) }
 }

@@ -459,8 +459,3 @@ export function startNavigation(): void {
     }
   })
 }
-
-/** Settles once the address bar has caught up with the stack (for tests). */
-export function historySettled(): Promise<void> {
-  return historyQueue
-}

@@ -71,11 +71,6 @@ export function hideToast(): void {
   messageToast = null
 }
 
-/** The text of the message toast on screen, if any (for the tests of pages). */
-export function currentToast(): string | null {
-  return messageToast?.root.textContent ?? null
-}
-
 /** A success toast that switches to a tab page when it ends. */
 export function toastThenSwitchTab(title: string, tabUrl: string, duration = 1500): void {
   toast({ title, icon: 'success', duration })
@@ -95,10 +90,6 @@ export function showLoading(title = '加载中'): void {
 export function hideLoading(): void {
   loadingToast?.remove()
   loadingToast = null
-}
-
-export function isLoadingShown(): boolean {
-  return loadingToast !== null
 }
 
 export interface ModalOptions {

@@ -3,10 +3,9 @@
 import { settings } from '@/settings'
 import { downloadFile } from '@/platform/http'
 import { DOC_FOLDER, DOWNLOAD_FOLDER, openDocument, safeBaseName, writeFile } from '@/platform/files'
-import { getStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
 import { toast } from '@/platform/ui'
-import { AUTH_HEADER, isUnderBaseUrl } from '@/http/request'
+import { AUTH_HEADER, isUnderBaseUrl, loginToken } from '@/http/request'
 
 export { isUnderBaseUrl }
 import type { apiReply } from '@/http/types'
@@ -72,8 +71,7 @@ export function publicErrorTips(
 
 function tokenHeader(address: string): Record<string, string> {
   if (!isUnderBaseUrl(address)) return {}
-  const token = getStorageSync(AUTH_HEADER)
-  return { [AUTH_HEADER]: typeof token === 'string' ? token : String(token ?? '') }
+  return { [AUTH_HEADER]: loginToken() }
 }
 
 export interface DownloadOptions {

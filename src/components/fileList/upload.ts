@@ -2,7 +2,7 @@
 // the multipart post of one file with the reply read as JSON text whatever the status.
 import { base_url } from '@/settings'
 import { DOC_FOLDER, dataUrlToBlob, readFile, safeBaseName, writeFile } from '@/platform/files'
-import { getStorageSync } from '@/platform/storage'
+import { AUTH_HEADER, loginToken } from '@/http/request'
 import { uploadFile } from '@/platform/http'
 import type { FormFields } from './types'
 
@@ -88,8 +88,8 @@ export function uploadHeaders(extra: Record<string, unknown> = {}): Record<strin
     if (key.toLowerCase() === 'content-type' || key.toLowerCase() === 'c-auth-token') continue
     headers[key] = String(value ?? '')
   }
-  const token = getStorageSync('C-Auth-Token')
-  if (token !== '' && token !== null) headers['C-Auth-Token'] = String(token)
+  const token = loginToken()
+  if (token !== '') headers[AUTH_HEADER] = token
   return headers
 }
 

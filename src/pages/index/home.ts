@@ -1,7 +1,7 @@
 // What the home tab and its news pages share: the records of the home content and the request forms.
 import { caseApi } from '@/api/case'
 import type { shortcutItem } from '@/components/roleGrid/shortcutItem'
-import { getStorageSync } from '@/platform/storage'
+import { isGuest } from '@/http/request'
 import { toast } from '@/platform/ui'
 
 export interface newsItem {
@@ -25,12 +25,6 @@ export interface homeBundle {
   noticeInfo?: Record<string, unknown>
   newsList?: newsItem[]
   bannerList?: bannerItem[]
-}
-
-/** A guest is a user without a stored login token. */
-export function isGuest(): boolean {
-  const token = getStorageSync('C-Auth-Token')
-  return typeof token !== 'string' || token === ''
 }
 
 /**
