@@ -18,7 +18,19 @@ const TrackedPage = defineComponent({
   },
 })
 
-vi.mock('@/pages', () => ({ pageLoader: () => () => Promise.resolve({ default: TrackedPage }) }))
+// one route is a page whose events are registered by a component inside it
+const Section = defineComponent({
+  setup() {
+    onLoad((query) => events.push(`section load ${JSON.stringify(query)}`))
+    onShow(() => events.push('section show'))
+    return () => h('p', 'section')
+  },
+})
+const PageWithSection = defineComponent({ setup: () => () => h('div', [h(Section)]) })
+
+vi.mock('@/pages', () => ({
+  pageLoader: (route: string) => () => Promise.resolve({ default: route === 'secretary/guide/guideInfo' ? PageWithSection : TrackedPage }),
+}))
 
 import { onHide, onLoad, onShow, onUnload, usePageEntry } from './page'
 import { getCurrentPages, navState, navigateBack, navigateTo, reLaunch, redirectTo, startNavigation, switchTab } from './nav'
@@ -65,6 +77,12 @@ describe('the page stack', () => {
       'unload party/partLies/parties',
       'show pages/index/index',
     ])
+  })
+
+  it('gives a component inside a page the first load and show too', async () => {
+    await navigateTo('/secretary/guide/guideInfo?type=1')
+    await settle()
+    expect(events.slice(1)).toEqual(['section load {"type":"1"}', 'section show'])
   })
 
   it('keeps a covered page alive with its state, and lets two instances of one route live at once', async () => {
