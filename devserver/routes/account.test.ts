@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { buildServer } from '../server'
 import { CODE_LIFETIME, CODE_TRIES } from '../state'
 
-describe('the stand-in\'s verification codes', async () => {
+describe('the stand-in\'s account rules', async () => {
   const { app } = await buildServer({ testMode: true })
   const post = async (url: string, payload: unknown, headers: Record<string, string> = {}) =>
     (await app.inject({ method: 'POST', url: `/api${url}`, payload: payload as object, headers })).json() as { success: boolean; msg: string }
@@ -31,5 +31,16 @@ describe('the stand-in\'s verification codes', async () => {
     expect((await recover(first)).success).toBe(false)
     await post('/mine/sendSmsCode', { req: { mobileNo: '13800000001' } }, await guest())
     expect((await recover((await codes())['13800000001'])).success).toBe(true)
+  })
+
+  it.each([
+    ['abcdefgh', false],
+    ['abc#1', false],
+    ['abcd1234', true],
+  ])('a changed password %s is taken: %s', async (newPassword, taken) => {
+    await app.inject({ method: 'POST', url: '/__test/reset', payload: {} })
+    const { token } = (await app.inject({ method: 'POST', url: '/__test/session', payload: { userName: 'party' } })).json() as { token: string }
+    const answer = await post('/mine/updateUserPassWord', { req: { oldPassword: 'Party#01', newPassword } }, { 'C-Auth-Token': token })
+    expect(answer.success).toBe(taken)
   })
 })

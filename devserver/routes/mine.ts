@@ -61,6 +61,12 @@ function takenBy(state: State, me: Account, field: 'mobileNo' | 'email', value: 
   return state.accounts.some((a) => a.userId !== me.userId && a[field].toLowerCase() === value.toLowerCase())
 }
 
+/** The rule the back end holds a new password to: eight or more of letters, digits and "@$!%*#?&", two kinds at least. */
+function strongEnough(password: string): boolean {
+  if (!/^[A-Za-z\d@$!%*#?&]{8,}$/.test(password)) return false
+  return [/[A-Za-z]/, /\d/, /[@$!%*#?&]/].filter((kind) => kind.test(password)).length >= 2
+}
+
 export function mineRoutes(router: Router): void {
   router.post('/mine/update', ({ body, account, state }) => {
     const me = account!
@@ -109,7 +115,7 @@ export function mineRoutes(router: Router): void {
     const oldPassword = text(r.oldPassword)
     const newPassword = text(r.newPassword)
     if (oldPassword !== me.password) return fail('原密码错误')
-    if (newPassword.length < 8) return fail('新密码格式不正确')
+    if (!strongEnough(newPassword)) return fail('新密码格式不正确')
     me.password = newPassword
     return ok(null)
   })
