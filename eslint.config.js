@@ -13,6 +13,16 @@ const browserOnlyInPlatform = {
     { name: 'XMLHttpRequest', message: 'Use the platform http layer.' },
     { name: 'history', message: 'Use the platform nav layer.' },
     { name: 'indexedDB', message: 'Use the platform files layer.' },
+    { name: 'location', message: 'Use the platform nav or system layer.' },
+    { name: 'FileReader', message: 'Use the platform files layer.' },
+  ],
+  'no-restricted-properties': [
+    'error',
+    { object: 'window', property: 'localStorage', message: 'Use $LS or the platform storage.' },
+    { object: 'window', property: 'history', message: 'Use the platform nav layer.' },
+    { object: 'window', property: 'location', message: 'Use the platform nav or system layer.' },
+    { object: 'window', property: 'open', message: 'Use the platform layer.' },
+    { object: 'URL', property: 'createObjectURL', message: 'Use the platform files layer.' },
   ],
 }
 

@@ -4,7 +4,7 @@ import './styles/app.css'
 import App from './App.vue'
 import { createLookup, loadCatalogue, setLookup } from './i18n'
 import { chooseLanguage, recordPlatform } from './launch'
-import { getSystemInfo } from './platform/system'
+import { getSystemInfo, restartApp } from './platform/system'
 import { startNavigation } from './platform/nav'
 import { GlobalFunction } from './utils/GlobalFunction'
 import { LS } from './utils/storage'
@@ -38,7 +38,7 @@ function startFailed(error: unknown): void {
   retry.type = 'button'
   retry.className = 'lh-pending__button'
   retry.textContent = '重试 Retry'
-  retry.addEventListener('click', () => window.location.reload())
+  retry.addEventListener('click', restartApp)
   box.append(text, retry)
   root.replaceChildren(box)
 }

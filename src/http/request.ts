@@ -1,6 +1,7 @@
 // The one function through which every back-end call with a JSON answer goes.
 import { base_url, networkTimeout } from '@/settings'
 import { getStorageSync } from '@/platform/storage'
+import { resolveAddress } from '@/platform/system'
 import { httpRequest, type HttpFailure } from '@/platform/http'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import type { apiReply, HttpMethod } from './types'
@@ -22,18 +23,10 @@ export const GUEST_HEADER = 'C-Guest-Token'
 
 export const EMPTY_ANSWER_TIP = '接口返回信息有误，请检查返回值！'
 
-function resolved(address: string): URL | null {
-  try {
-    return new URL(address, window.location.href)
-  } catch {
-    return null
-  }
-}
-
 /** True when the address lies under base_url once resolved: only such addresses are sent the login token. */
 export function isUnderBaseUrl(address: string): boolean {
-  const target = resolved(address)
-  const base = resolved(base_url)
+  const target = resolveAddress(address)
+  const base = resolveAddress(base_url)
   if (!target || !base || target.origin !== base.origin) return false
   const prefix = base.pathname.replace(/\/+$/, '')
   return target.pathname === prefix || target.pathname.startsWith(`${prefix}/`)

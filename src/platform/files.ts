@@ -59,6 +59,15 @@ export async function readFile(path: string): Promise<Blob> {
   return record.blob
 }
 
+/** An address the screen can show a saved file under; give it back with releaseFileUrl. */
+export async function fileUrl(path: string): Promise<string> {
+  return URL.createObjectURL(await readFile(path))
+}
+
+export function releaseFileUrl(url: string): void {
+  if (url.startsWith('blob:')) URL.revokeObjectURL(url)
+}
+
 export async function removeFile(path: string): Promise<void> {
   await run('readwrite', (store) => store.delete(path))
 }

@@ -41,3 +41,17 @@ export function getSystemInfoSync(): SystemInfo {
 export function getSystemInfo(): Promise<SystemInfo> {
   return Promise.resolve(getSystemInfoSync())
 }
+
+/** An address read against the app's own address (relative ones too); null when it is none. */
+export function resolveAddress(address: string): URL | null {
+  try {
+    return new URL(address, window.location.href)
+  } catch {
+    return null
+  }
+}
+
+/** Loads the app afresh: only to retry a start that failed. */
+export function restartApp(): void {
+  window.location.reload()
+}

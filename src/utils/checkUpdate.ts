@@ -5,7 +5,7 @@ import { settings } from '@/settings'
 import { downloadFile } from '@/platform/http'
 import { DOWNLOAD_FOLDER, safeBaseName, writeFile } from '@/platform/files'
 import { getStorageSync } from '@/platform/storage'
-import { getSystemInfoSync } from '@/platform/system'
+import { getSystemInfoSync, resolveAddress } from '@/platform/system'
 import { reLaunch } from '@/platform/nav'
 import { showModal, toast } from '@/platform/ui'
 
@@ -37,7 +37,7 @@ export function checkUpdate(): void {
 function packageName(url: string): string {
   let last = ''
   try {
-    last = new URL(url, window.location.href).pathname.split('/').pop() ?? ''
+    last = resolveAddress(url)?.pathname.split('/').pop() ?? ''
     last = decodeURIComponent(last)
   } catch {
     last = ''
