@@ -2,7 +2,8 @@
 // served beside the app (see .env.example).
 const env = import.meta.env as Record<string, string | undefined>
 
-function read(name: string, fallback: string): string {
+/** A text setting: the variable's value, or the fallback when it is unset or empty. */
+export function readSetting(name: string, fallback: string): string {
   const value = env[name]
   return value === undefined || value === '' ? fallback : value
 }
@@ -13,7 +14,7 @@ function readNumber(name: string, fallback: number): number {
 }
 
 /** The back end's base address; every API path, download and upload address is appended to it. */
-export const base_url = read('VITE_BASE_URL', '/api')
+export const base_url = readSetting('VITE_BASE_URL', '/api')
 
 /** Time-out of every request, upload and download, in ms. */
 export const networkTimeout = readNumber('VITE_NETWORK_TIMEOUT', 60000)
@@ -22,30 +23,30 @@ export const settings = {
   base_url,
   networkTimeout,
   /** Messaging service: application key, navigation server and file server. */
-  imAppKey: read('VITE_IM_APP_KEY', 'lanheng-demo-key'),
-  imNavServer: read('VITE_IM_NAV_SERVER', '/api/im/nav'),
-  imFileServer: read('VITE_IM_FILE_SERVER', '/api/im/file'),
+  imAppKey: readSetting('VITE_IM_APP_KEY', 'lanheng-demo-key'),
+  imNavServer: readSetting('VITE_IM_NAV_SERVER', '/api/im/nav'),
+  imFileServer: readSetting('VITE_IM_FILE_SERVER', '/api/im/file'),
   /** Where downloads without an address go (no caller leaves it empty). */
-  fallbackDownloadUrl: read('VITE_FALLBACK_DOWNLOAD_URL', '/api/static/empty.pdf'),
-  fallbackPictureUrl: read('VITE_FALLBACK_PICTURE_URL', '/api/static/empty.png'),
+  fallbackDownloadUrl: readSetting('VITE_FALLBACK_DOWNLOAD_URL', '/api/static/empty.pdf'),
+  fallbackPictureUrl: readSetting('VITE_FALLBACK_PICTURE_URL', '/api/static/empty.png'),
   /** Host of the help guides' pictures. */
-  guideImageHost: read('VITE_GUIDE_IMAGE_HOST', '/api/static/guide/'),
+  guideImageHost: readSetting('VITE_GUIDE_IMAGE_HOST', '/api/static/guide/'),
   /** The procedure document of the help guides. */
-  procedureDocUrl: read('VITE_PROCEDURE_DOC_URL', '/api/static/procedure.pdf'),
+  procedureDocUrl: readSetting('VITE_PROCEDURE_DOC_URL', '/api/static/procedure.pdf'),
   /** Base address of the login page's pictures. */
-  loginImageBase: read('VITE_LOGIN_IMAGE_BASE', '/api/static/login/'),
+  loginImageBase: readSetting('VITE_LOGIN_IMAGE_BASE', '/api/static/login/'),
   /** The outside back-office page; its query carries userCode and departmentCode. */
-  backOfficeUrl: read('VITE_BACK_OFFICE_URL', '/api/static/backoffice.html'),
+  backOfficeUrl: readSetting('VITE_BACK_OFFICE_URL', '/api/static/backoffice.html'),
   /** The installation package offered by the update page. */
-  installPackageUrl: read('VITE_INSTALL_PACKAGE_URL', '/api/static/lanheng.apk'),
+  installPackageUrl: readSetting('VITE_INSTALL_PACKAGE_URL', '/api/static/lanheng.apk'),
   /** The app's own version code, compared with the version record of the update check. */
   appVersionCode: readNumber('VITE_APP_VERSION_CODE', 1),
   /** The version record of the update check: the name shown and the code compared with the app's. */
-  updateVersionName: read('VITE_UPDATE_VERSION_NAME', 'V15.0'),
+  updateVersionName: readSetting('VITE_UPDATE_VERSION_NAME', 'V15.0'),
   updateVersionCode: readNumber('VITE_UPDATE_VERSION_CODE', 2008),
   /** The release the update page describes. */
-  releaseVersionName: read('VITE_RELEASE_VERSION_NAME', 'V1.2.0'),
-  releaseNotes: read('VITE_RELEASE_NOTES', '修复若干bug'),
+  releaseVersionName: readSetting('VITE_RELEASE_VERSION_NAME', 'V1.2.0'),
+  releaseNotes: readSetting('VITE_RELEASE_NOTES', '修复若干bug'),
 }
 
 export type Settings = typeof settings
