@@ -1,5 +1,5 @@
 // What happens once per start: the language, the lookup, the platform name; then the launch handler.
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { LS } from '@/utils/storage'
 import { getSystemInfoSync } from '@/platform/system'
 import { setTabBarItem } from '@/platform/nav'
 import { isLang, type Lang } from './i18n'
@@ -11,14 +11,14 @@ export function languageOfSystem(systemLanguage: string): Lang {
 
 /** Stores the system's language under "lang" unless a usable one is stored; returns the one in effect. */
 export function chooseLanguage(systemLanguage: string): Lang {
-  const stored = getStorageSync('lang')
+  const stored = LS.getStorage('lang')
   // a stored value other than "zh" or "en" would turn every text into a key path: treat it as absent
-  if (!isLang(stored)) setStorageSync('lang', languageOfSystem(systemLanguage))
-  return getStorageSync('lang') as Lang
+  if (!isLang(stored)) LS.setStorage({ key: 'lang', value: languageOfSystem(systemLanguage) })
+  return LS.getStorage('lang') as Lang
 }
 
 export function recordPlatform(): void {
-  setStorageSync('phoneModle', getSystemInfoSync().platform)
+  LS.setStorage({ key: 'phoneModle', value: getSystemInfoSync().platform })
 }
 
 export const startTabTexts: Record<Lang | 'other', string[]> = {
@@ -30,8 +30,8 @@ export const startTabTexts: Record<Lang | 'other', string[]> = {
 /** The root's launch handler. */
 export function onLaunch(initEngine: () => Promise<unknown>): void {
   console.log('onlaunch')
-  const texts = getStorageSync('lang') === 'zh' ? startTabTexts.zh : startTabTexts.en
+  const texts = LS.getStorage('lang') === 'zh' ? startTabTexts.zh : startTabTexts.en
   texts.forEach((text, index) => setTabBarItem({ index, text }))
-  if (getStorageSync('autoUpdate') === 'close') setStorageSync('autoUpdate', 'open')
+  if (LS.getStorage('autoUpdate') === 'close') LS.setStorage({ key: 'autoUpdate', value: 'open' })
   void initEngine().catch((error: unknown) => console.error('initEngine', error))
 }

@@ -4,7 +4,7 @@
 import { settings } from '@/settings'
 import { downloadFile } from '@/platform/http'
 import { DOWNLOAD_FOLDER, safeBaseName, writeFile } from '@/platform/files'
-import { getStorageSync } from '@/platform/storage'
+import { LS } from '@/utils/storage'
 import { getSystemInfoSync, resolveAddress } from '@/platform/system'
 import { reLaunch } from '@/platform/nav'
 import { showModal, toast } from '@/platform/ui'
@@ -25,7 +25,7 @@ export function checkUpdate(): void {
   const record = versionRecord()
   const system = getSystemInfoSync()
   const current = Number(system.appVersionCode)
-  if (getStorageSync('autoUpdate') !== 'open' || !(record.num > current)) return
+  if (LS.getStorage('autoUpdate') !== 'open' || !(record.num > current)) return
   if (system.platform === 'android') {
     void reLaunch('/pages/index/upgrade')
     return

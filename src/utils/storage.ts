@@ -1,10 +1,13 @@
 // The storage utility reachable from every page as $LS.
 import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 
+/** The app's storage keys: a key outside this list does not compile. */
+export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys]
+
 export const LS = {
-  getStorage: <T = unknown>(key: string): T | '' => getStorageSync<T>(key),
-  setStorage: ({ key, value }: { key: string; value: unknown }): void => setStorageSync(key, value),
-  removeStorage: (key: string): void => removeStorageSync(key),
+  getStorage: <T = unknown>(key: StorageKey): T | '' => getStorageSync<T>(key),
+  setStorage: ({ key, value }: { key: StorageKey; value: unknown }): void => setStorageSync(key, value),
+  removeStorage: (key: StorageKey): void => removeStorageSync(key),
   clearStorage: (): void => clearStorageSync(),
 }
 

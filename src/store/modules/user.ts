@@ -2,7 +2,7 @@
 import type { Module } from 'vuex'
 import type { RootState } from '../index'
 import { userApi } from '@/api/user'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { LS } from '@/utils/storage'
 
 export interface userInfo {
   userId?: string | number
@@ -28,8 +28,8 @@ export interface UserState {
 }
 
 function initialState(): UserState {
-  const info = getStorageSync<userInfo>('userInfo')
-  const role = getStorageSync<userRole>('userRole')
+  const info = LS.getStorage<userInfo>('userInfo')
+  const role = LS.getStorage<userRole>('userRole')
   return {
     userInfo: info && typeof info === 'object' ? info : {},
     userRole: role === '' ? null : role,
@@ -67,8 +67,8 @@ export const user: Module<UserState, RootState> = {
       }
       if (!answer.success) return Promise.reject()
       const data = answer.data ?? {}
-      setStorageSync('userInfo', data)
-      setStorageSync('userRole', data.role)
+      LS.setStorage({ key: 'userInfo', value: data })
+      LS.setStorage({ key: 'userRole', value: data.role })
       commit('setUserInfo', data)
       commit('setUserRole', data.role ?? null)
       return data
@@ -81,7 +81,7 @@ export const user: Module<UserState, RootState> = {
         return Promise.reject()
       }
       if (!answer.success) return Promise.reject()
-      setStorageSync('tourToken', answer.data)
+      LS.setStorage({ key: 'tourToken', value: answer.data })
     },
     getCheckCode(_context, { type, userName }: CheckCodeArgs) {
       return type === 0
