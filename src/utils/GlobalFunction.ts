@@ -4,7 +4,7 @@ import { settings } from '@/settings'
 import { downloadFile } from '@/platform/http'
 import { DOC_FOLDER, DOWNLOAD_FOLDER, openDocument, safeBaseName, writeFile } from '@/platform/files'
 import { getSystemInfoSync } from '@/platform/system'
-import { toast } from '@/platform/ui'
+import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { AUTH_HEADER, isUnderBaseUrl, loginToken } from '@/http/request'
 
 export { isUnderBaseUrl }
@@ -108,6 +108,16 @@ export function downLoadUrl(address: string, options?: DownloadOptions | null, f
 }
 
 let pictureCount = 0
+
+/**
+ * Opens a document of the commission (roster, procedure) by download, under the loading mask; the
+ * mask goes after 2 s even while a large document is still arriving.
+ */
+export function openRemoteDocument(url: string, fileName = '仲裁员名册.pdf'): void {
+  showLoading('加载中')
+  downLoadUrl(url, { method: 'GET' }, fileName, true)
+  window.setTimeout(hideLoading, 2000)
+}
 
 /** Downloads a picture and resolves with its local path (for the picture preview). */
 export async function downPreFileApp(address: string): Promise<string> {
