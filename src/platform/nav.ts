@@ -239,12 +239,17 @@ function openTyped(): boolean {
     void switchTab(url)
     return true
   }
+  pushEntry(entry, 'replaceState')
+  return true
+}
+
+/** Puts a page on top; its history entry is a new one, or (for a typed address) the browser's own. */
+function pushEntry(entry: PageEntry, record: 'pushState' | 'replaceState'): void {
   const previous = topEntry()
   navState.stack.push(entry)
   changeTop(previous)
   const depth = navState.stack.length - 1
-  enqueue(() => window.history.replaceState(mark(depth, entry.url), '', href(entry.url)))
-  return true
+  enqueue(() => window.history[record](mark(depth, entry.url), '', href(entry.url)))
 }
 
 // ---- the navigation calls ---------------------------------------------------------------------
@@ -252,11 +257,7 @@ function openTyped(): boolean {
 export function navigateTo(url: string): Promise<void> {
   const entry = createEntry(url)
   if (entry.tab) return rejectTab(url, 'navigateTo')
-  const previous = topEntry()
-  navState.stack.push(entry)
-  changeTop(previous)
-  const depth = navState.stack.length - 1
-  enqueue(() => window.history.pushState(mark(depth, entry.url), '', href(entry.url)))
+  pushEntry(entry, 'pushState')
   return Promise.resolve()
 }
 
