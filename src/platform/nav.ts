@@ -380,9 +380,9 @@ export function startPullDownRefresh(entry: PageEntry | undefined = topEntry()):
   void nextTick(() => call(entry.hooks.pullDownRefresh))
 }
 
-export function stopPullDownRefresh(): void {
-  const top = topEntry()
-  if (top) top.refreshing = false
+/** Ends the pull-down of the top page, or of the page given (one that may have been covered since). */
+export function stopPullDownRefresh(entry: PageEntry | undefined = topEntry()): void {
+  if (entry) entry.refreshing = false
 }
 
 export function endRefresh(entry: PageEntry): void {

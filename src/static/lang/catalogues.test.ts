@@ -64,8 +64,8 @@ describe('message catalogues', () => {
   )
 
   it.each([
-    ['zh', 583],
-    ['en', 585],
+    ['zh', 586],
+    ['en', 588],
   ] as const)('the %s catalogue holds %i keys (576 listed and the added entries)', (lang, count) => {
     expect(Object.keys(catalogues[lang])).toHaveLength(count)
     expect(expectedKeys[lang].size).toBe(count)

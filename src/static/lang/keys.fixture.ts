@@ -178,8 +178,8 @@ export const enOnly = ['TrialCalendar', 'SelectChapter']
 
 /** Entries added beyond the lists for screens that ask for them, per catalogue. */
 export const addedKeys: Record<Lang, string[]> = {
-  zh: ['see_later', 'upgrade', 'UpgradeBrowserNote', 'UpgradeSavePackage', 'UpgradePackageOffered', 'AddressCannotBeOpened', 'LanguageNotLoaded'],
-  en: ['see_later', 'upgrade', 'Staging', 'PlaceOfHearing', 'UpgradeBrowserNote', 'UpgradeSavePackage', 'UpgradePackageOffered', 'AddressCannotBeOpened', 'LanguageNotLoaded'],
+  zh: ['see_later', 'upgrade', 'UpgradeBrowserNote', 'UpgradeSavePackage', 'UpgradePackageOffered', 'AddressCannotBeOpened', 'LanguageNotLoaded', 'LoadMore', 'LoadingMore', 'NoMoreData'],
+  en: ['see_later', 'upgrade', 'Staging', 'PlaceOfHearing', 'UpgradeBrowserNote', 'UpgradeSavePackage', 'UpgradePackageOffered', 'AddressCannotBeOpened', 'LanguageNotLoaded', 'LoadMore', 'LoadingMore', 'NoMoreData'],
 }
 
 /** Frequently asked questions: question entry, first and last answer entry. */
@@ -275,6 +275,12 @@ export const singleAndAddedTexts: [key: string, lang: Lang, text: string][] = [
   ['UpgradePackageOffered', 'en', 'The package has been handed to the browser to save. The app is not installed yet: open the package on your phone to install it.'],
   ['Staging', 'en', 'Save draft'],
   ['PlaceOfHearing', 'en', 'Place of hearing'],
+  ['LoadMore', 'zh', '加载更多'],
+  ['LoadingMore', 'zh', '正在加载...'],
+  ['NoMoreData', 'zh', '没有更多数据了'],
+  ['LoadMore', 'en', 'Load more'],
+  ['LoadingMore', 'en', 'Loading...'],
+  ['NoMoreData', 'en', 'No more data'],
 ]
 
 /** The texts the screens quote for a key, in the language quoted: key, language, text. */

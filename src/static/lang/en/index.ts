@@ -70,6 +70,9 @@ export default {
     UnitName: 'QORVAN',
     AddressCannotBeOpened: 'This address cannot be opened',
     LanguageNotLoaded: 'The language could not be loaded. Please check your connection and reopen the app.',
+    LoadMore: 'Load more',
+    LoadingMore: 'Loading...',
+    NoMoreData: 'No more data',
     // ---- Used by the account, home and help screens (75)
     Login: 'Login',
     Register: 'Register',

@@ -70,6 +70,9 @@ export default {
     UnitName: '岚衡仲裁委员会',
     AddressCannotBeOpened: '无法打开该地址',
     LanguageNotLoaded: '语言包加载失败，请检查网络后重新打开应用',
+    LoadMore: '加载更多',
+    LoadingMore: '正在加载...',
+    NoMoreData: '没有更多数据了',
     // ---- Used by the account, home and help screens (75)
     Login: '登录',
     Register: '注册',

@@ -1,0 +1,2 @@
+export { default as loadMore } from './loadMore.vue'
+export type { LoadMoreEmits, LoadMoreProps, PageStatus } from './types'

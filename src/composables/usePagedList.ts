@@ -1,0 +1,146 @@
+// A paged list: the page counter, the page count of the last answer, the rows and the footer's state.
+// The page hands over how one page is fetched; the list asks for page 1 on reload() and for the next
+// page at reach-bottom (or a tap on the footer), appends what arrives and never asks past the last page.
+import { computed, getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
+import type { apiReply, pageResult } from '@/http/types'
+import { onPullDownRefresh, onReachBottom, usePageEntry } from '@/platform/page'
+import { stopPullDownRefresh } from '@/platform/nav'
+import { toast } from '@/platform/ui'
+
+/** The footer's state: a page is on its way, more pages can be asked for, or the last one is listed. */
+export type PageStatus = 'loading' | 'more' | 'noMore'
+
+/** What the fetch function is given: the page to ask for and the page size. */
+export interface PageRequest {
+  current: number
+  size: number
+}
+
+export interface PagedListOptions<T, D> {
+  /** rows per page (20 when not given) */
+  size?: number
+  /** reads one page out of the answer's data, for answers whose data is not a pageResult itself */
+  read?: (data: D) => Partial<pageResult<T>> | null | undefined
+  /**
+   * Whether reach-bottom asks for the next page and pull-down reloads (true when not given). A getter
+   * is asked at each event: a search mode or the hidden list of a page with two lists answers false.
+   */
+  pageEvents?: boolean | (() => boolean)
+}
+
+export interface PagedList<T> {
+  /** the page last asked for (while it is on its way) or listed; 0 before the first */
+  current: Ref<number>
+  size: Ref<number>
+  /** the page count of the last answer */
+  pages: Ref<number>
+  /** the record count of the last answer */
+  total: Ref<number>
+  rows: Ref<T[]>
+  status: Ref<PageStatus>
+  /** a page is on its way */
+  loading: Readonly<Ref<boolean>>
+  /** the last page is listed */
+  finished: Readonly<Ref<boolean>>
+  /** empties the list and asks for page 1; resolves whether page 1 was listed */
+  reload: () => Promise<boolean>
+  /** asks for the next page unless one is on its way or the last is listed; resolves whether a page was listed */
+  loadMore: () => Promise<boolean>
+}
+
+/** A refusal shows the back end's message; a transport failure has been reported by the request layer. */
+async function pageData<D>(call: () => Promise<apiReply<D>>): Promise<{ data: D } | null> {
+  try {
+    const reply = await call()
+    if (reply?.success === true) return { data: reply.data }
+    toast({ title: reply?.msg ? String(reply.msg) : '加载失败', icon: 'none' })
+    return null
+  } catch {
+    return null
+  }
+}
+
+function count(value: unknown): number | null {
+  const n = Number(value)
+  return value !== null && value !== '' && Number.isFinite(n) && n >= 0 ? Math.floor(n) : null
+}
+
+export function usePagedList<T, D = pageResult<T>>(
+  fetch: (page: PageRequest) => Promise<apiReply<D>>,
+  options: PagedListOptions<T, D> = {},
+): PagedList<T> {
+  const current = ref(0)
+  const size = ref(options.size ?? 20)
+  const pages = ref(0)
+  const total = ref(0)
+  const rows = ref([]) as Ref<T[]>
+  const status = ref<PageStatus>('more')
+  const pending = ref(false)
+  // the pages listed for the rows shown
+  let listed = 0
+  // each reload starts a new run: an answer of an earlier run is dropped
+  let run = 0
+
+  async function ask(page: number): Promise<boolean> {
+    const mine = ++run
+    pending.value = true
+    current.value = page
+    status.value = 'loading'
+    const reply = await pageData(() => fetch({ current: page, size: size.value }))
+    if (mine !== run) return false
+    pending.value = false
+    const answer = reply ? (options.read ? options.read(reply.data) : (reply.data as Partial<pageResult<T>> | null)) : null
+    const records = answer?.records
+    if (!Array.isArray(records)) {
+      // not listed: the page is asked for again at the next reach-bottom
+      current.value = listed
+      status.value = 'more'
+      return false
+    }
+    listed = page
+    rows.value = page === 1 ? [...records] : [...rows.value, ...records]
+    total.value = count(answer?.total) ?? rows.value.length
+    pages.value = count(answer?.pages) ?? Math.ceil(total.value / size.value)
+    status.value = page < pages.value ? 'more' : 'noMore'
+    return true
+  }
+
+  function reload(): Promise<boolean> {
+    listed = 0
+    pages.value = 0
+    total.value = 0
+    rows.value = []
+    return ask(1)
+  }
+
+  function loadMore(): Promise<boolean> {
+    if (pending.value || status.value === 'noMore') return Promise.resolve(false)
+    return ask(listed + 1)
+  }
+
+  const wanted = () => (typeof options.pageEvents === 'function' ? options.pageEvents() : options.pageEvents !== false)
+  if (options.pageEvents !== false) {
+    const entry = usePageEntry()
+    onReachBottom(() => {
+      if (wanted()) void loadMore()
+    })
+    onPullDownRefresh(() => {
+      if (wanted()) void reload().finally(() => stopPullDownRefresh(entry))
+    })
+  }
+  // a page that has gone applies no answer
+  if (getCurrentInstance()) onBeforeUnmount(() => run++)
+
+  return {
+    current,
+    size,
+    pages,
+    total,
+    rows,
+    status,
+    loading: computed(() => pending.value),
+    finished: computed(() => status.value === 'noMore'),
+    reload,
+    loadMore,
+  }
+}
