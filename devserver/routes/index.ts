@@ -7,5 +7,6 @@ import { fileRoutes } from './files'
 import { homeRoutes } from './home'
 import { mineRoutes } from './mine'
 import { sharedRoutes } from './shared'
+import { feesRoutes } from './fees'
 
-export const routeModules: ((router: Router) => void)[] = [shellRoutes, staticRoutes, accountRoutes, fileRoutes, homeRoutes, mineRoutes, sharedRoutes]
+export const routeModules: ((router: Router) => void)[] = [shellRoutes, staticRoutes, accountRoutes, fileRoutes, homeRoutes, mineRoutes, sharedRoutes, feesRoutes]
