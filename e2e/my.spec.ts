@@ -173,6 +173,8 @@ test.describe('the account sub-forms', () => {
     body: (codes: Record<string, string>) => unknown
     success: string
     failure: string
+    /** what a refusal with a message shows, where it is not the form's own failure text */
+    refusalShown?: string
   }
 
   const field = (page: Page, label: string) => topPage(page).getByLabel(label, { exact: true })
@@ -216,6 +218,8 @@ test.describe('the account sub-forms', () => {
       body: () => ({ req: { newPassword: 'Fresh#2024', oldPassword: 'Party#01' } }),
       success: '密码修改成功',
       failure: '密码修改失败',
+      // a wrong old password: the back end says why
+      refusalShown: '拒绝',
     },
     {
       type: 5,
@@ -249,14 +253,14 @@ test.describe('the account sub-forms', () => {
 
   for (const c of cases) {
     for (const refused of [false, true]) {
-      test(`type ${c.type} sends its exact body and ${refused ? `says "${c.failure}" when refused` : `says "${c.success}", then shows the my tab`}`, async ({ openAs, standIn }) => {
+      test(`type ${c.type} sends its exact body and ${refused ? `says "${c.refusalShown ?? c.failure}" when refused` : `says "${c.success}", then shows the my tab`}`, async ({ openAs, standIn }) => {
         const page = await openAs('party', { hash: `#/pages/tabbar/my/public?type=${c.type}` })
         const codes = () => standIn.codes()
         await c.fill(page, codes)
         if (refused) await standIn.script({ path: c.path, body: { success: false, data: null, msg: '拒绝' } })
         const codesSent = await codes() // a code serves one change
         await topPage(page).getByRole('button', { name: c.submit, exact: true }).click()
-        await expect(toastText(page)).toHaveText(refused ? c.failure : c.success)
+        await expect(toastText(page)).toHaveText(refused ? (c.refusalShown ?? c.failure) : c.success)
         const sent = await standIn.log(c.path)
         expect(sent).toHaveLength(1)
         expect(sent[0].body).toEqual(c.body(codesSent))

@@ -61,4 +61,17 @@ describe('the API clients', () => {
     }
     expect(http.httpRequest).not.toHaveBeenCalled()
   })
+
+  it('resolves a byte call with its status, so a refusal is told from a document', async () => {
+    const refusal = new TextEncoder().encode('{"success":false,"msg":"生成失败"}').buffer
+    http.httpRequest.mockResolvedValueOnce({ statusCode: 500, data: refusal })
+    await expect(caseApi.generatePdf({ req: { receiveNo: 'R1' } })).resolves.toEqual({ status: 500, bytes: refusal })
+    expect(sent()).toMatchObject({ url: '/api/register/approve/generatePdf', method: 'POST' })
+  })
+
+  it('lets every method name its path and method', () => {
+    expect([caseApi.caseList.path, caseApi.caseList.method]).toEqual(['/case/caseList', 'POST'])
+    expect([caseApi.downloadReceiptPdfGet.path, caseApi.downloadReceiptPdfGet.method]).toEqual(['/register/downloadReceiptPdf', 'GET'])
+    expect(userApi.login.path).toBe('/login/login')
+  })
 })

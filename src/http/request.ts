@@ -83,20 +83,24 @@ function messageOf(data: unknown): string {
   return EMPTY_ANSWER_TIP
 }
 
-export function request<T = unknown>(
-  path: string,
-  method: HttpMethod = 'POST',
-  body?: unknown,
-  headers?: Record<string, string>,
-  guest = false,
-): Promise<apiReply<T>> {
-  const raw = rawBytePaths.includes(path)
-  const callHeaders = requestHeaders(headers, guest)
+/** Raw bytes as answered, with the status: a caller tells a generated document from a refusal. */
+export interface RawAnswer {
+  status: number
+  bytes: ArrayBuffer
+}
+
+interface Sent {
+  statusCode: number
+  data: unknown
+}
+
+/** One call under the loading mask; a transport failure is logged and rejected. */
+function send(path: string, method: HttpMethod, body: unknown, headers: Record<string, string>, raw: boolean): Promise<Sent> {
   showLoading('加载中')
   return httpRequest({
     url: base_url + path,
     method,
-    headers: callHeaders,
+    headers,
     body,
     responseType: raw ? 'arraybuffer' : 'text',
     timeout: networkTimeout,
@@ -107,9 +111,7 @@ export function request<T = unknown>(
         toast({ title: EMPTY_ANSWER_TIP, icon: 'none' })
         return Promise.reject(response.data === undefined || response.data === null ? '' : response.data)
       }
-      if (response.statusCode === 200 || response.statusCode === 500) return response.data as apiReply<T>
-      toast({ title: messageOf(response.data), icon: 'none' })
-      return Promise.reject(response.data)
+      return response
     },
     (failure: HttpFailure) => {
       hideLoading()
@@ -118,4 +120,26 @@ export function request<T = unknown>(
       return Promise.reject(failure)
     },
   )
+}
+
+export function request<T = unknown>(
+  path: string,
+  method: HttpMethod = 'POST',
+  body?: unknown,
+  headers?: Record<string, string>,
+  guest = false,
+): Promise<apiReply<T>> {
+  return send(path, method, body, requestHeaders(headers, guest), rawBytePaths.includes(path)).then((response) => {
+    if (response.statusCode === 200 || response.statusCode === 500) return response.data as apiReply<T>
+    toast({ title: messageOf(response.data), icon: 'none' })
+    return Promise.reject(response.data)
+  })
+}
+
+/** A call answered with raw bytes, resolved with its status whatever it is; an empty answer is refused as any other. */
+export function requestBytes(path: string, method: HttpMethod = 'POST', body?: unknown): Promise<RawAnswer> {
+  return send(path, method, body, requestHeaders(undefined, false), true).then((response) => ({
+    status: response.statusCode,
+    bytes: response.data instanceof ArrayBuffer ? response.data : new TextEncoder().encode(String(response.data)).buffer,
+  }))
 }

@@ -30,7 +30,7 @@ describe('the store', () => {
     const record = { userId: 7, realName: '张三', role: 1 }
     request.mockReturnValueOnce(answer(record))
     await expect(store.dispatch('user/getUserInfo')).resolves.toEqual(record)
-    expect(request).toHaveBeenCalledWith('/mine/info', 'POST', undefined, {})
+    expect(request).toHaveBeenCalledWith('/mine/info', 'POST', undefined, {}, false)
     record.realName = 'changed later'
     expect(store.getters.userInfo.realName).toBe('张三')
     expect([read('userInfo'), read('userRole')]).toEqual([{ userId: 7, realName: '张三', role: 1 }, 1])
@@ -46,7 +46,7 @@ describe('the store', () => {
   it('"user/getToken" stores the guest token', async () => {
     request.mockReturnValueOnce(answer('g-1'))
     await createAppStore().dispatch('user/getToken')
-    expect(request).toHaveBeenCalledWith('/guest/getGuestToken', 'POST', undefined, {})
+    expect(request).toHaveBeenCalledWith('/guest/getGuestToken', 'POST', undefined, {}, false)
     expect(read('tourToken')).toBe('g-1')
   })
 

@@ -2,6 +2,7 @@
 // the login token, opening documents, page merging and formatters.
 import { settings } from '@/settings'
 import { downloadFile } from '@/platform/http'
+import { outcome } from '@/http/answer'
 import { DOC_FOLDER, DOWNLOAD_FOLDER, openDocument, safeBaseName, writeFile } from '@/platform/files'
 import { getSystemInfoSync } from '@/platform/system'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
@@ -176,9 +177,10 @@ export async function publicSelectList<T>(
   member: string,
 ): Promise<PageMerge<T>> {
   const n = page.pageNum
-  const reply = await answer
-  if (!reply.success) throw reply.msg
-  const data = (reply.data ?? {}) as Record<string, unknown>
+  const reply = await outcome(answer)
+  if (reply.kind === 'failed') throw reply.reason
+  if (reply.kind === 'refused') throw reply.msg
+  const data: Record<string, unknown> = reply.data ?? {}
   const has = Object.prototype.hasOwnProperty.call(data, member)
   const entries = (has && Array.isArray(data[member]) ? data[member] : []) as T[]
   if (n === 1) return { num: 1, list: entries }

@@ -1,15 +1,11 @@
 // Starting a new arbitration application: the rules notice, the back end's check, the creation,
 // then the application hub with the new application's key.
 import { caseApi } from '@/api/case'
+import { answer } from '@/http/answer'
 import { navigateTo } from '@/platform/nav'
 import { showModal, toast } from '@/platform/ui'
 
-/** The key of a case application. */
-export interface applicationRef {
-  caseId: number | string
-  receiveNo: string
-  caseState: number | string
-}
+export type { applicationRef } from '@/api/types'
 
 /** Shown in both languages. */
 export const RULES_NOTICE =
@@ -23,16 +19,10 @@ export interface NoticeTexts {
 
 /** The check, then the creation; each refusal shows its own answer's msg. */
 export async function clickRegisterCase(): Promise<void> {
-  const check = await caseApi.flagApplyArbitration()
-  if (!check.success) {
-    toast({ title: check.msg, icon: 'none', duration: 2000 })
-    return
-  }
-  const created = await caseApi.applyArbitration<applicationRef>()
-  if (!created.success) {
-    toast({ title: created.msg, icon: 'none', duration: 2000 })
-    return
-  }
+  const shown = { report: (title: string) => toast({ title, icon: 'none', duration: 2000 }) }
+  if (!(await answer(caseApi.flagApplyArbitration(), shown))) return
+  const created = await answer(caseApi.applyArbitration(), shown)
+  if (!created) return
   // the hub reads the record as raw JSON text
   await navigateTo(`/party/partLies/parties?options=${JSON.stringify(created.data)}`)
 }

@@ -1,8 +1,8 @@
 // What the home tab and its news pages share: the records of the home content and the request forms.
 import { caseApi } from '@/api/case'
+import { answer } from '@/http/answer'
 import type { shortcutItem } from '@/components/roleGrid/shortcutItem'
 import { isGuest } from '@/http/request'
-import { toast } from '@/platform/ui'
 
 export interface newsItem {
   mainId: number | string
@@ -68,16 +68,8 @@ export function readInfo(info: unknown): newsItem | null {
  * been told by the request layer. Either way the answer is null and the page keeps what it shows.
  */
 export async function askHomeContent<T>(req: Record<string, unknown>): Promise<{ data: T | undefined } | null> {
-  let answer
-  try {
-    answer = await caseApi.getAuthLogoPath<T>({ req })
-  } catch (failure) {
-    console.log('首页内容未取到', failure)
-    return null
-  }
-  if (!answer.success) {
-    toast({ title: answer.msg, icon: 'none' })
-    return null
-  }
-  return { data: answer.data ?? undefined }
+  const got = await answer(caseApi.getAuthLogoPath({ req }))
+  if (!got) return null
+  // the three forms of the call answer three kinds of record: the caller names the one it asked for
+  return { data: (got.data ?? undefined) as T | undefined }
 }

@@ -2,22 +2,11 @@
 import type { Module } from 'vuex'
 import type { RootState } from '../index'
 import { userApi } from '@/api/user'
+import { answer } from '@/http/answer'
 import { LS } from '@/utils/storage'
 
-export interface userInfo {
-  userId?: string | number
-  realName?: string
-  photoUrl?: string
-  isRealName?: number | string
-  mobileNo?: string
-  email?: string
-  role?: number | string
-  depId?: string | number
-  address?: string
-  telNo?: string
-  headImgUrl?: string
-  [field: string]: unknown
-}
+export type { userInfo } from '@/api/types'
+import type { userInfo } from '@/api/types'
 
 /** 1 party, 2 arbitrator, 3 a role that only selects its own case menu; null for a guest. */
 export type userRole = number | string | null
@@ -59,14 +48,10 @@ export const user: Module<UserState, RootState> = {
   },
   actions: {
     async getUserInfo({ commit }) {
-      let answer
-      try {
-        answer = await userApi.userInfo<userInfo>()
-      } catch {
-        return Promise.reject()
-      }
-      if (!answer.success) return Promise.reject()
-      const data = answer.data ?? {}
+      // a refusal or a failed call leaves the caller to say what it means for its screen
+      const got = await answer(userApi.userInfo(), { silent: true })
+      if (!got) return Promise.reject()
+      const data = got.data ?? {}
       LS.setStorage({ key: 'userInfo', value: data })
       LS.setStorage({ key: 'userRole', value: data.role })
       commit('setUserInfo', data)
@@ -74,14 +59,9 @@ export const user: Module<UserState, RootState> = {
       return data
     },
     async getToken() {
-      let answer
-      try {
-        answer = await userApi.getGuestToken<string>()
-      } catch {
-        return Promise.reject()
-      }
-      if (!answer.success) return Promise.reject()
-      LS.setStorage({ key: 'tourToken', value: answer.data })
+      const got = await answer(userApi.getGuestToken(), { silent: true })
+      if (!got) return Promise.reject()
+      LS.setStorage({ key: 'tourToken', value: got.data })
     },
     getCheckCode(_context, { type, userName }: CheckCodeArgs) {
       return type === 0

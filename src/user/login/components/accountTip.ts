@@ -2,6 +2,7 @@
 import { showModal } from '@/platform/ui'
 import { t } from '@/i18n'
 import type { apiReply } from '@/http/types'
+import { answer, type Accepted } from '@/http/answer'
 
 export function accountTip(content: string): Promise<unknown> {
   return showModal({ content, showCancel: false, confirmText: t('msg.Confirm') })
@@ -11,12 +12,6 @@ export function accountTip(content: string): Promise<unknown> {
  * The answer of an account call when the back end accepted it; a refusal is shown in the modal and
  * a failed call (already told by the request layer) gives null as well.
  */
-export async function accepted<T>(call: Promise<apiReply<T>>): Promise<apiReply<T> | null> {
-  const answer = await call.catch(() => null)
-  if (!answer) return null
-  if (!answer.success) {
-    void accountTip(answer.msg)
-    return null
-  }
-  return answer
+export function accepted<T>(call: Promise<apiReply<T>>): Promise<Accepted<T> | null> {
+  return answer(call, { report: accountTip })
 }

@@ -1,0 +1,56 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const ui = vi.hoisted(() => ({ toast: vi.fn() }))
+vi.mock('@/platform/ui', () => ui)
+
+import { answer, answerBytes, bytesRefusal } from './answer'
+import { EMPTY_ANSWER_TIP } from './request'
+
+const text = (s: string) => new TextEncoder().encode(s).buffer as ArrayBuffer
+const shown = () => ui.toast.mock.calls.map((c) => (c[0] as { title: string }).title)
+
+beforeEach(() => ui.toast.mockReset())
+
+describe('taking an answer', () => {
+  it.each([
+    ['an accepted answer gives its data and msg', () => Promise.resolve({ success: true, data: { id: 1 }, msg: '3' }), undefined, { data: { id: 1 }, msg: '3' }, []],
+    ['an accepted answer with null data still counts as accepted', () => Promise.resolve({ success: true, data: null, msg: '' }), undefined, { data: null, msg: '' }, []],
+    ['a refusal shows its msg', () => Promise.resolve({ success: false, data: null, msg: '案件不存在' }), '失败', null, ['案件不存在']],
+    ['a refusal without msg shows the fallback', () => Promise.resolve({ success: false, data: null, msg: '' }), '删除失败', null, ['删除失败']],
+    ['a refusal without msg or fallback shows the fixed text', () => Promise.resolve({ success: false, data: null }), undefined, null, [EMPTY_ANSWER_TIP]],
+    ['an HTML page is a refusal with the fixed text', () => Promise.resolve('<html>502</html>'), '删除失败', null, [EMPTY_ANSWER_TIP]],
+    ['a plain text is a refusal with the fixed text', () => Promise.resolve('Bad gateway'), undefined, null, [EMPTY_ANSWER_TIP]],
+    ['a record without success is a refusal', () => Promise.resolve({ data: 1 }), undefined, null, [EMPTY_ANSWER_TIP]],
+    ['a call that got no answer shows nothing more', () => Promise.reject({ errMsg: 'request:fail timeout' }), '失败', null, []],
+  ])('%s', async (_name, call, fallback, expected, toasts) => {
+    await expect(answer((call as () => Promise<never>)(), { fallback })).resolves.toEqual(expected)
+    expect(shown()).toEqual(toasts)
+  })
+
+  it('shows a refusal the screen’s own way, or not at all', async () => {
+    const report = vi.fn()
+    await answer(Promise.resolve({ success: false, data: null, msg: '号码已被使用' }), { report })
+    await answer(Promise.resolve({ success: false, data: null, msg: '不显示' }), { silent: true })
+    expect(report).toHaveBeenCalledWith('号码已被使用')
+    expect(ui.toast).not.toHaveBeenCalled()
+  })
+})
+
+describe('taking a byte answer', () => {
+  it.each([
+    ['a PDF with status 200 is what was asked for', 200, '%PDF-1.4 ...', null],
+    ['status 500 with a JSON msg is a refusal', 500, JSON.stringify({ success: false, data: null, msg: '生成失败' }), '生成失败'],
+    ['status 200 with a refused envelope is a refusal', 200, JSON.stringify({ success: false, data: null, msg: '无权限' }), '无权限'],
+    ['status 500 without a readable body gets the fixed text', 500, 'oops', EMPTY_ANSWER_TIP],
+  ])('%s', (_name, status, body, refusal) => {
+    expect(bytesRefusal({ status, bytes: text(body) })).toBe(refusal)
+  })
+
+  it('gives the bytes, or null with the refusal shown', async () => {
+    const pdf = text('%PDF-1.4')
+    await expect(answerBytes(Promise.resolve({ status: 200, bytes: pdf }))).resolves.toBe(pdf)
+    await expect(answerBytes(Promise.resolve({ status: 500, bytes: text('{"success":false,"msg":"生成失败"}') }))).resolves.toBeNull()
+    await expect(answerBytes(Promise.reject({ errMsg: 'request:fail' }))).resolves.toBeNull()
+    expect(shown()).toEqual(['生成失败'])
+  })
+})
