@@ -1,8 +1,9 @@
 // Route → page component. Each page is its own chunk, loaded when its route is first opened.
 import type { Component } from 'vue'
 import { findRoute } from './appConfig'
+import type { PageLoader } from './platform/frame/pageLoader'
 
-type Loader = () => Promise<{ default: Component }>
+type Loader = ReturnType<PageLoader>
 
 const pageModules = import.meta.glob<{ default: Component }>([
   './pages/**/*.vue',
@@ -24,7 +25,7 @@ function afterKitBase(loader: Loader): Loader {
   return () => import('./platform/kitBase').then(loader)
 }
 
-export function pageLoader(route: string): Loader {
+export const pageLoader: PageLoader = (route) => {
   if (!findRoute(route)) return notFound
   const loader = pageModules[`./${route}.vue`] ?? placeholder
   return route === FIRST_SCREEN ? loader : afterKitBase(loader)

@@ -14,6 +14,7 @@ const TrackedPage = defineComponent({
     onShow(() => events.push(`show ${name}`))
     onHide(() => events.push(`hide ${name}`))
     onUnload(() => events.push(`unload ${name}`))
+    onPageScroll(({ scrollTop }) => events.push(`scroll ${name} ${scrollTop}`))
     return () => h('button', { class: 'counter', onClick: () => count.value++ }, `${page.route}:${count.value}`)
   },
 })
@@ -28,11 +29,9 @@ const Section = defineComponent({
 })
 const PageWithSection = defineComponent({ setup: () => () => h('div', [h(Section)]) })
 
-vi.mock('@/pages', () => ({
-  pageLoader: (route: string) => () => Promise.resolve({ default: route === 'secretary/guide/guideInfo' ? PageWithSection : TrackedPage }),
-}))
+const pageLoader = (route: string) => () => Promise.resolve({ default: route === 'secretary/guide/guideInfo' ? PageWithSection : TrackedPage })
 
-import { onHide, onLoad, onShow, onUnload, usePageEntry } from './page'
+import { onHide, onLoad, onPageScroll, onShow, onUnload, usePageEntry } from './page'
 import { getCurrentPages, navState, navigateBack, navigateTo, reLaunch, redirectTo, startNavigation, switchTab } from './nav'
 import AppHost from './frame/AppHost.vue'
 
@@ -52,7 +51,7 @@ describe('the page stack', () => {
   beforeEach(async () => {
     window.history.replaceState(null, '', '#/pages/index/index')
     startNavigation()
-    wrapper = mount(AppHost)
+    wrapper = mount(AppHost, { props: { pageLoader } })
     await settle()
     events.length = 0
   })
@@ -159,6 +158,34 @@ describe('the page stack', () => {
       'unload user/login/login',
       'show pages/index/index',
     ])
+  })
+
+  it('tells the page how far it is scrolled, back to the top included', async () => {
+    await navigateTo('/secretary/caseMenuPage/eleFileLogPage?caseId=7')
+    await settle()
+    const body = wrapper.get('.lh-page[data-route="secretary/caseMenuPage/eleFileLogPage"] .lh-page__body')
+    for (const top of [240, 0]) {
+      body.element.scrollTop = top
+      await body.trigger('scroll')
+    }
+    expect(events.filter((e) => e.startsWith('scroll')).map((e) => e.replace(/#\d+/, ''))).toEqual([
+      'scroll secretary/caseMenuPage/eleFileLogPage 240',
+      'scroll secretary/caseMenuPage/eleFileLogPage 0',
+    ])
+  })
+
+  it('pushes a page whose address the address bar and the history never hold, so a reload returns to the page under it', async () => {
+    await navigateTo('/secretary/index/index?caseId=1')
+    await navigateTo('/components/webView/webView?src=https://sign.example/award?token=t-secret', { mirror: false })
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'secretary/index/index', 'components/webView/webView'])
+    expect(getCurrentPages()[2].options.src).toBe('https://sign.example/award?token=t-secret')
+    expect(window.location.hash).toBe('#/secretary/index/index?caseId=1')
+    expect(window.history.state).toMatchObject({ depth: 2, url: '/secretary/index/index?caseId=1' })
+    // a page opened from it is mirrored again
+    await navigateTo('/pages/tabbar/my/private')
+    await settle()
+    expect(window.location.hash).toBe('#/pages/tabbar/my/private')
   })
 
   it('hands the query to the page exactly as written', async () => {

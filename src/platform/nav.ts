@@ -16,6 +16,12 @@ export interface PageHooks {
   unload: Hook[]
   pullDownRefresh: Hook[]
   reachBottom: Hook[]
+  pageScroll: Hook<[PageScroll]>[]
+}
+
+/** What a page hears while it scrolls: how far its content is scrolled from the top. */
+export interface PageScroll {
+  scrollTop: number
 }
 
 export interface PageEntry {
@@ -24,6 +30,8 @@ export interface PageEntry {
   route: string
   /** the address as the caller wrote it, with a leading "/" */
   url: string
+  /** the address the address bar shows for it: its own, or for a page not mirrored that of the page under it */
+  address: string
   query: Query
   /** undefined when the route is not in the route table */
   record: RouteRecord | undefined
@@ -66,6 +74,7 @@ function createEntry(url: string): PageEntry {
     id: nextId++,
     route,
     url: normalized,
+    address: normalized,
     query: parseQuery(queryText),
     record,
     tab: record?.tab === true,
@@ -74,7 +83,7 @@ function createEntry(url: string): PageEntry {
     shown: false,
     refreshing: false,
     scrollTop: 0,
-    hooks: markRaw({ load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] }),
+    hooks: markRaw({ load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [] }),
     vm: null,
   }
 }
@@ -198,7 +207,7 @@ function goBy(delta: number): Promise<void> {
 
 function replaceTop(): void {
   const top = topEntry()
-  if (top) window.history.replaceState(mark(navState.stack.length - 1, top.url), '', href(top.url))
+  if (top) window.history.replaceState(mark(navState.stack.length - 1, top.address), '', href(top.address))
 }
 
 function onPopState(event: PopStateEvent): void {
@@ -232,7 +241,7 @@ function onPopState(event: PopStateEvent): void {
  */
 function openTyped(): boolean {
   const url = addressAsWritten(window.location.hash.replace(/^#/, ''))
-  if (!url.startsWith('/') || url.length < 2 || url === topEntry()?.url) return false
+  if (!url.startsWith('/') || url.length < 2 || url === topEntry()?.address) return false
   const entry = createEntry(url)
   if (entry.tab) {
     enqueue(() => goBy(-1))
@@ -249,14 +258,23 @@ function pushEntry(entry: PageEntry, record: 'pushState' | 'replaceState'): void
   navState.stack.push(entry)
   changeTop(previous)
   const depth = navState.stack.length - 1
-  enqueue(() => window.history[record](mark(depth, entry.url), '', href(entry.url)))
+  enqueue(() => window.history[record](mark(depth, entry.address), '', href(entry.address)))
 }
 
 // ---- the navigation calls ---------------------------------------------------------------------
 
-export function navigateTo(url: string): Promise<void> {
+export interface NavigateOptions {
+  /**
+   * false: the address bar keeps the address of the page under it, and a reload returns there. For a
+   * page opened with a short-lived token in its address, which must not be kept, shown or reopened.
+   */
+  mirror?: boolean
+}
+
+export function navigateTo(url: string, options: NavigateOptions = {}): Promise<void> {
   const entry = createEntry(url)
   if (entry.tab) return rejectTab(url, 'navigateTo')
+  if (options.mirror === false) entry.address = topEntry()?.address ?? `/${entryPage}`
   pushEntry(entry, 'pushState')
   return Promise.resolve()
 }
@@ -395,6 +413,10 @@ export function rememberScroll(entry: PageEntry, scrollTop: number): void {
 
 export function fireReachBottom(entry: PageEntry): void {
   call(entry.hooks.reachBottom)
+}
+
+export function firePageScroll(entry: PageEntry, scrollTop: number): void {
+  call(entry.hooks.pageScroll, { scrollTop })
 }
 
 // ---- start ----------------------------------------------------------------------------------

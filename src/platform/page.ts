@@ -1,7 +1,7 @@
 // Page events as composables. A page (or any component inside it) registers its callbacks on the
 // entry of the page frame it is rendered in.
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
-import type { PageEntry, PageHooks, Query } from './nav'
+import type { PageEntry, PageHooks, PageScroll, Query } from './nav'
 
 export const PageKey: InjectionKey<PageEntry> = Symbol('page')
 
@@ -44,6 +44,11 @@ export function onPullDownRefresh(hook: () => void): void {
 
 export function onReachBottom(hook: () => void): void {
   register('reachBottom', hook)
+}
+
+/** While the page scrolls (also back to the top, scrollTop 0). */
+export function onPageScroll(hook: (event: PageScroll) => void): void {
+  register('pageScroll', hook)
 }
 
 /** Makes values of the page reachable through getCurrentPages()[i].$vm. */

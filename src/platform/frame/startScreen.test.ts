@@ -13,13 +13,11 @@ const arrival = vi.hoisted(() => {
     },
   }
 })
-vi.mock('@/pages', () => ({
-  pageLoader: () => () =>
-    arrival.next.pending.then((outcome) => {
-      if (outcome === 'failure') throw new Error('chunk failed')
-      return { default: defineComponent({ render: () => h('p', { class: 'home' }, 'home') }) }
-    }),
-}))
+const pageLoader = () => () =>
+  arrival.next.pending.then((outcome) => {
+    if (outcome === 'failure') throw new Error('chunk failed')
+    return { default: defineComponent({ render: () => h('p', { class: 'home' }, 'home') }) }
+  })
 
 describe('the start screen', () => {
   it.each([
@@ -33,7 +31,7 @@ describe('the start screen', () => {
     const { startNavigation } = await import('../nav')
     const { default: AppHost } = await import('./AppHost.vue')
     startNavigation()
-    const wrapper = mount(AppHost)
+    const wrapper = mount(AppHost, { props: { pageLoader } })
     await flushPromises()
     expect(wrapper.find('.lh-splash').exists()).toBe(true)
     expect(wrapper.find(shown).exists()).toBe(false)
