@@ -15,13 +15,15 @@ const browserOnlyInPlatform = {
     { name: 'indexedDB', message: 'Use the platform files layer.' },
     { name: 'location', message: 'Use the platform nav or system layer.' },
     { name: 'FileReader', message: 'Use the platform files layer.' },
+    { name: 'WebSocket', message: 'Use the platform im layer.' },
   ],
   'no-restricted-properties': [
     'error',
     { object: 'window', property: 'localStorage', message: 'Use $LS or the platform storage.' },
     { object: 'window', property: 'history', message: 'Use the platform nav layer.' },
     { object: 'window', property: 'location', message: 'Use the platform nav or system layer.' },
-    { object: 'window', property: 'open', message: 'Use the platform layer.' },
+    { object: 'window', property: 'open', message: 'Use openWindow of the platform or the outsideLink component.' },
+    { object: 'window', property: 'WebSocket', message: 'Use the platform im layer.' },
     { object: 'URL', property: 'createObjectURL', message: 'Use the platform files layer.' },
   ],
 }

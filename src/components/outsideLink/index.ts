@@ -1,0 +1,2 @@
+export { default as outsideLink } from './outsideLink.vue'
+export type { OutsideLinkProps } from './types'

@@ -1,0 +1,4 @@
+export interface OutsideLinkProps {
+  /** the outside page's address; only http(s) addresses become a link */
+  href: string
+}
