@@ -8,7 +8,8 @@ import { LS } from '@/utils/storage'
 import { publicErrorTips, validateEmail, validatePhoneNumber, type FieldError } from '@/utils/GlobalFunction'
 import type { apiReply } from '@/http/types'
 import type { ZyvInputObj } from '@/components/zyvInput'
-import { accountTip } from './accountTip'
+import { accepted, accountTip } from './accountTip'
+import { answer } from '@/http/answer'
 import { useCodeButton } from './useCodeButton'
 
 export const registFields = ['account', 'email', 'user', 'idCard', 'code'] as const
@@ -89,12 +90,10 @@ export function useRegistForm(config: RegistFormConfig) {
     const text = formData[field]
     if (isPhone && text === '') return
     if (!validTarget(text)) return fail(field, wrongTarget)
-    const answer = await store
-      .dispatch('user/checkAccount', isPhone ? { phone: text } : { email: text })
-      .then((reply: apiReply) => reply, () => null)
-    if (!answer) return
-    if (answer.success) errors[field] = false
-    else fail(field, answer.msg)
+    const free = await answer(store.dispatch('user/checkAccount', isPhone ? { phone: text } : { email: text }) as Promise<apiReply>, {
+      report: (why) => fail(field, why),
+    })
+    if (free) errors[field] = false
   }
 
   const codeButton = useCodeButton(config.resting, config.counting)
@@ -112,12 +111,9 @@ export function useRegistForm(config: RegistFormConfig) {
         return false
       }
       errors[field] = false
-      const answer = await store
-        .dispatch('user/getCheckCode', { type: isPhone ? 0 : 1, userName: text })
-        .then((reply: apiReply) => reply, () => null)
-      if (!answer) return false
-      void accountTip(answer.success ? '验证码发送成功' : answer.msg)
-      return answer.success
+      const sent = await accepted(store.dispatch('user/getCheckCode', { type: isPhone ? 0 : 1, userName: text }) as Promise<apiReply>)
+      if (sent) void accountTip('验证码发送成功')
+      return sent !== null
     })
   }
 
