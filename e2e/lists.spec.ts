@@ -1,0 +1,62 @@
+// A paged list on the app's page frame (the harness's list page): reach-bottom asks for the next page
+// once, a refused page is asked again, the footer tells its state, and a pull-down starts at page 1.
+import type { Page } from '@playwright/test'
+import { expect, test, topPage } from './fixtures'
+
+const requested = (page: Page) => page.evaluate(() => window.__paged.requests.map((r) => `${r.current}/${r.size}`))
+
+async function toBottom(page: Page): Promise<void> {
+  const body = topPage(page).locator('.lh-page__body')
+  // leave the bottom first, so reaching it again is a new reach-bottom
+  await body.evaluate((el) => el.scrollTo(0, 0))
+  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}
+
+async function pullDown(page: Page): Promise<void> {
+  await topPage(page).locator('.lh-page__body').evaluate((el) => el.scrollTo(0, 0))
+  const touch = await page.context().newCDPSession(page)
+  const point = (y: number) => ({ touchPoints: [{ x: 195, y }] })
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', ...point(200) })
+  for (let y = 210; y <= 420; y += 15) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', ...point(y) })
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+test('a paged list lists each page once at reach-bottom, asks a refused page again and reloads from page 1', async ({ page, standIn }) => {
+  await page.goto(`${standIn.origin}/__test/harness/index.html?c=pagedList`)
+  const rows = topPage(page).locator('.paged__row')
+  const footer = topPage(page).getByRole('status')
+  await expect(rows).toHaveCount(20)
+  await expect(footer).toHaveText('加载更多')
+
+  // page 2 is held: reaching the bottom again meanwhile asks for nothing
+  await page.evaluate(() => (window.__paged.hold = true))
+  await toBottom(page)
+  await expect(footer).toHaveText('正在加载...')
+  await toBottom(page)
+  expect(await requested(page)).toEqual(['1/20', '2/20'])
+  await page.evaluate(() => {
+    window.__paged.hold = false
+    window.__paged.release()
+  })
+  await expect(rows).toHaveCount(40)
+  await expect(rows.nth(20)).toHaveText('第21条')
+
+  // page 3 is refused: its message shows, the rows stay, and a tap on the footer asks for it again
+  await page.evaluate(() => (window.__paged.refuseNext = true))
+  await toBottom(page)
+  await expect(page.getByText('列表暂时无法加载')).toBeVisible()
+  await expect(footer).toHaveText('加载更多')
+  await expect(rows).toHaveCount(40)
+  await footer.getByRole('button', { name: '加载更多' }).click()
+  await expect(rows).toHaveCount(45)
+  await expect(footer).toHaveText('没有更多数据了')
+  await toBottom(page)
+  expect(await requested(page)).toEqual(['1/20', '2/20', '3/20', '3/20'])
+
+  // a pull-down lists page 1 alone again, and the control comes back to rest
+  await pullDown(page)
+  await expect(rows).toHaveCount(20)
+  await expect(footer).toHaveText('加载更多')
+  await expect(topPage(page).locator('.van-pull-refresh__head')).toHaveText('')
+  expect(await requested(page)).toEqual(['1/20', '2/20', '3/20', '3/20', '1/20'])
+})
