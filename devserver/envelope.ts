@@ -18,3 +18,6 @@ export class Refusal extends Error {
     super(msg)
   }
 }
+
+/** A refusal in the envelope (200, `success` false, the msg), thrown from deep inside a handler. */
+export class Failure extends Error {}

@@ -1,18 +1,26 @@
 // The stand-in's routes under /api: token checks, the envelope, the request log and the test script.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { Refusal } from './envelope'
+import { fail, Failure, Refusal } from './envelope'
 import type { Account, State } from './state'
 
 export const API = '/api'
 
-export type Auth = 'user' | 'guest' | 'none' | 'optional'
+/**
+ * Who may call a path: 'user' a signed-in account, 'arbitrator' a signed-in arbitrator (role 2),
+ * 'guest' a valid guest token, 'optional' anyone (the account when the token is valid), 'none' anyone.
+ */
+export type Auth = 'user' | 'arbitrator' | 'guest' | 'none' | 'optional'
 
-export interface Ctx {
+/** The account a handler sees: always there for 'user' and 'arbitrator' paths. */
+export type AccountOf<A extends Auth> = A extends 'user' | 'arbitrator' ? Account : Account | null
+
+export interface Ctx<A extends Account | null = Account | null> {
+  /** the JSON body as posted; read its `req` with reqOf / reqValue */
   body: Record<string, unknown> & { req?: unknown }
   query: Record<string, string>
   state: State
-  /** the signed-in account, for 'user' (always) and 'optional' (when the token is valid) */
-  account: Account | null
+  /** the account of the login token: never taken from the body */
+  account: A
   guestToken: string
   request: FastifyRequest
   reply: FastifyReply
@@ -36,11 +44,12 @@ export class Bytes {
   ) {}
 }
 
-export type Handler = (ctx: Ctx) => unknown | Promise<unknown>
+export type Handler<A extends Account | null = Account | null> = (ctx: Ctx<A>) => unknown | Promise<unknown>
 
 export interface Router {
-  post(path: string, handler: Handler, auth?: Auth): void
-  get(path: string, handler: Handler, auth?: Auth): void
+  /** a POST path; without `auth` it wants a signed-in account */
+  post<A extends Auth = 'user'>(path: string, handler: Handler<AccountOf<A>>, auth?: A): void
+  get<A extends Auth = 'user'>(path: string, handler: Handler<AccountOf<A>>, auth?: A): void
   app: FastifyInstance
   state: () => State
 }
@@ -88,6 +97,17 @@ export function validGuest(state: State, token: string): boolean {
 
 export const NOT_LOGGED_IN = '登录已失效，请重新登录'
 export const GUEST_EXPIRED = '访客身份已失效，请刷新后重试'
+export const ARBITRATORS_ONLY = '无权访问：仅限仲裁员账号'
+
+const refusal = (status: number, msg: string) => new Answer(status, { success: false, data: null, msg })
+
+/** Why a caller may not use a path of this kind, or null when it may. */
+function refusalFor(auth: Auth, s: State, account: Account | null, guestToken: string): Answer | null {
+  if ((auth === 'user' || auth === 'arbitrator') && !account) return refusal(401, NOT_LOGGED_IN)
+  if (auth === 'arbitrator' && account?.role !== 2) return refusal(403, ARBITRATORS_ONLY)
+  if (auth === 'guest' && !validGuest(s, guestToken)) return refusal(401, GUEST_EXPIRED)
+  return null
+}
 
 function send(reply: FastifyReply, result: unknown): FastifyReply {
   if (result instanceof Answer) {
@@ -103,7 +123,7 @@ function send(reply: FastifyReply, result: unknown): FastifyReply {
 }
 
 export function createRouter(app: FastifyInstance, state: () => State): Router {
-  const add = (method: 'POST' | 'GET') => (path: string, handler: Handler, auth: Auth = 'user') => {
+  const add = (method: 'POST' | 'GET') => (path: string, handler: Handler<never>, auth: Auth = 'user') => {
     app.route({
       method,
       url: API + path,
@@ -111,9 +131,10 @@ export function createRouter(app: FastifyInstance, state: () => State): Router {
         const s = state()
         const account = sessionAccount(s, request)
         const guestToken = headerText(request, 'C-Guest-Token')
-        if (auth === 'user' && !account) return send(reply, new Answer(401, { success: false, data: null, msg: NOT_LOGGED_IN }))
-        if (auth === 'guest' && !validGuest(s, guestToken)) return send(reply, new Answer(401, { success: false, data: null, msg: GUEST_EXPIRED }))
-        const ctx: Ctx = {
+        const refused = refusalFor(auth, s, account, guestToken)
+        if (refused) return send(reply, refused)
+        // the account is there whenever the path's kind wants it (checked above)
+        const ctx = {
           body: (request.body && typeof request.body === 'object' ? request.body : {}) as Ctx['body'],
           query: (request.query ?? {}) as Record<string, string>,
           state: s,
@@ -121,18 +142,19 @@ export function createRouter(app: FastifyInstance, state: () => State): Router {
           guestToken,
           request,
           reply,
-        }
+        } as Ctx<never>
         try {
           return send(reply, await handler(ctx))
         } catch (error) {
-          if (error instanceof Refusal) return send(reply, new Answer(error.status, { success: false, data: null, msg: error.message }))
+          if (error instanceof Refusal) return send(reply, refusal(error.status, error.message))
+          if (error instanceof Failure) return send(reply, fail(error.message))
           request.log.error(error)
-          return send(reply, new Answer(500, { success: false, data: null, msg: '服务器内部错误' }))
+          return send(reply, refusal(500, '服务器内部错误'))
         }
       },
     })
   }
-  return { post: add('POST'), get: add('GET'), app, state }
+  return { post: add('POST') as Router['post'], get: add('GET') as Router['get'], app, state }
 }
 
 /** In test mode: logs every /api request and plays the scripted answers before the real routes. */

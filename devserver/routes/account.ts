@@ -3,22 +3,10 @@
 import { randomInt } from 'node:crypto'
 import type { Router } from '../router'
 import { fail, ok } from '../envelope'
+import { reqOf, text } from '../read'
 import { codeMatches, dropCode, issueCode, newToken, type Account, type State } from '../state'
-
 // the client's own rules, so the stand-in refuses what the client only checks
-const PHONE = /^1[3-9]\d{9}$/
-const EMAIL = /^[A-Za-z0-9._-]+@[A-Za-z0-9_-]+(.[A-Za-z0-9_-])+/
-const PASSWORD = /^(?=[\s\S]*[A-Z])(?=[\s\S]*[a-z])(?=[\s\S]*\d)(?=[\s\S]*[^A-Za-z0-9_])[^_]{8}$/
-
-type Req = Record<string, unknown>
-
-function reqOf(body: { req?: unknown }): Req {
-  return body.req && typeof body.req === 'object' ? (body.req as Req) : {}
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value == null ? '' : String(value)
-}
+import { validateEmail, validePass, validatePhoneNumber } from '../../src/utils/validate'
 
 function byPhone(state: State, phone: string): Account | undefined {
   return phone ? state.accounts.find((a) => a.mobileNo === phone) : undefined
@@ -79,7 +67,7 @@ export function accountRoutes(router: Router): void {
       ({ state, body }) => {
         const target = text(reqOf(body)[member])
         const texts = accountTexts[kind]
-        if (!(kind === 'phone' ? PHONE : EMAIL).test(target)) return fail(texts.wrong)
+        if (!(kind === 'phone' ? validatePhoneNumber : validateEmail)(target)) return fail(texts.wrong)
         const known = (kind === 'phone' ? byPhone : byEmail)(state, target) !== undefined
         if (known !== forExisting) return fail(forExisting ? texts.unknown : texts.taken)
         return sendCode(state, target)
@@ -94,7 +82,7 @@ export function accountRoutes(router: Router): void {
       const req = reqOf(body)
       const kind = 'phone' in req ? 'phone' : 'email'
       const target = text(req[kind])
-      if (!(kind === 'phone' ? PHONE : EMAIL).test(target)) return fail(accountTexts[kind].wrong)
+      if (!(kind === 'phone' ? validatePhoneNumber : validateEmail)(target)) return fail(accountTexts[kind].wrong)
       return (kind === 'phone' ? byPhone : byEmail)(state, target) ? fail(accountTexts[kind].taken) : ok(null)
     },
     'guest',
@@ -112,10 +100,10 @@ export function accountRoutes(router: Router): void {
       if (regType !== 'mobile_num' && regType !== 'e_mail') return fail('注册方式有误')
       const byMobile = regType === 'mobile_num'
       const target = byMobile ? mobileNo : email
-      if (byMobile && !PHONE.test(mobileNo)) return fail('请输入正确的手机号')
-      if ((!byMobile || email !== '') && !EMAIL.test(email)) return fail('请输入正确的邮箱号')
+      if (byMobile && !validatePhoneNumber(mobileNo)) return fail('请输入正确的手机号')
+      if ((!byMobile || email !== '') && !validateEmail(email)) return fail('请输入正确的邮箱号')
       if (!realName) return fail('请输入姓名')
-      if (!PASSWORD.test(password)) return fail('密码格式错误')
+      if (!validePass(password)) return fail('密码格式错误')
       if (byPhone(state, mobileNo)) return fail('该手机号已注册')
       if (byEmail(state, email)) return fail('该邮箱已注册')
       if (!codeMatches(state, target, text(req.recCode))) return fail('验证码错误或已失效')
@@ -151,7 +139,7 @@ export function accountRoutes(router: Router): void {
       const account = regType === 'mobile_num' ? byPhone(state, login) : regType === 'e_mail' ? byEmail(state, login) : undefined
       if (!account) return fail('账号不存在')
       const newPassword = text(req.newPassword)
-      if (!PASSWORD.test(newPassword)) return fail('密码格式错误')
+      if (!validePass(newPassword)) return fail('密码格式错误')
       if (!codeMatches(state, login, text(req.recCode))) return fail('验证码错误或已失效')
       dropCode(state, login)
       account.password = newPassword

@@ -1,22 +1,16 @@
 // Uploads and downloads: the multipart upload paths keep the files in memory by opaque id, and the
 // download paths ending "Get" answer real bytes (a stored file, else a small PDF or picture).
 // A name the stand-in receives is only ever data: it never becomes a path on its disk.
-import { createHash } from 'node:crypto'
-import type { MultipartFile } from '@fastify/multipart'
-import type { Ctx, Handler, Router } from '../router'
-import { Bytes, logEntryOf } from '../router'
+import type { Handler, Router } from '../router'
+import { Bytes } from '../router'
 import { fail, ok } from '../envelope'
 import { makePdf, makePicture } from '../assets'
-import { area, newToken, type State, type StoredFile } from '../state'
-
-export interface ReceivedUpload {
-  fields: Record<string, string>
-  files: { field: string; fileName: string; type: string; size: number; sha256: string; bytes: Buffer }[]
-}
+import { readUpload, reqOf, text } from '../read'
+import { area, newToken, type Account, type State, type StoredFile } from '../state'
 
 /** JSON commands that share a path with an upload (the file manager's open/search/rm/mkdir,
  * the award files' list and delete): the area that owns them registers its handler here. */
-export const jsonCommands: Record<string, Handler> = {}
+export const jsonCommands: Record<string, Handler<Account>> = {}
 
 const PICTURE_TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif' }
 
@@ -41,31 +35,6 @@ export function storeFile(state: State, file: Omit<StoredFile, 'id'>): StoredFil
 /** The text fields that came with each stored upload (case id, flags, titles ...), by file id. */
 export function uploadFields(state: State): Map<string, Record<string, string>> {
   return area(state, 'uploadFields', () => new Map<string, Record<string, string>>())
-}
-
-/** Reads a multipart post whole: its text fields and its file parts. */
-async function readUpload(ctx: Ctx): Promise<ReceivedUpload> {
-  const received: ReceivedUpload = { fields: {}, files: [] }
-  for await (const part of ctx.request.parts()) {
-    if (part.type === 'file') {
-      const file = part as MultipartFile
-      const bytes = await file.toBuffer()
-      received.files.push({
-        field: file.fieldname,
-        fileName: file.filename,
-        type: file.mimetype,
-        size: bytes.length,
-        sha256: createHash('sha256').update(bytes).digest('hex'),
-        bytes,
-      })
-    } else {
-      received.fields[part.fieldname] = String(part.value ?? '')
-    }
-  }
-  // the log shows what arrived: field names and values, and each file part's name, size and digest
-  const entry = logEntryOf(ctx.request)
-  if (entry) entry.body = { fields: received.fields, files: received.files.map(({ bytes: _bytes, ...rest }) => rest) }
-  return received
 }
 
 interface UploadRule {
@@ -95,7 +64,7 @@ function uploadRoute(router: Router, path: string, rule: UploadRule): void {
       name,
       type: part.type && part.type !== 'application/octet-stream' ? part.type : typeOfName(name),
       bytes: part.bytes,
-      owner: ctx.account?.userId ?? null,
+      owner: ctx.account.userId,
     })
     uploadFields(ctx.state).set(stored.id, upload.fields)
     return ok(rule.answer(stored, upload.fields))
@@ -117,10 +86,6 @@ export function downloadBytes(state: State, reference: unknown, name: string, pi
     return new Bytes(makePicture(96, 64, [40 + (seed % 160), 90, 200 - (seed % 120)]), 'image/png', fileName)
   }
   return new Bytes(makePdf(fileName), 'application/pdf', fileName)
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
 }
 
 export function fileRoutes(router: Router): void {
@@ -162,8 +127,7 @@ export function fileRoutes(router: Router): void {
     return downloadBytes(state, reference, name, picture)
   })
   router.post('/ocrUse/ocrDownFilePathAndName', ({ state, body }) => {
-    const req = (body.req && typeof body.req === 'object' ? body.req : {}) as Record<string, unknown>
-    const { reference, name, picture } = byPathAndName(req)
+    const { reference, name, picture } = byPathAndName(reqOf(body))
     return downloadBytes(state, reference, name, picture)
   })
 

@@ -5,21 +5,10 @@ import type { Router } from '../router'
 import { Answer, Bytes } from '../router'
 import { fail, ok } from '../envelope'
 import { makePdf } from '../assets'
-import { area, type Account, type State } from '../state'
+import { reqOf, text } from '../read'
+import { newApplication } from '../cases'
+import { area, type Account } from '../state'
 import { homeContent, type HomeContent, type HomeRole, type NewsItem } from './homeContent'
-
-export interface Application {
-  caseId: number
-  receiveNo: string
-  caseState: number
-  userId: number
-  createdAt: number
-}
-
-/** New, unsubmitted applications; the cases area reads them from here. */
-export function applications(state: State): Application[] {
-  return area<Application[]>(state, 'applications', () => [])
-}
 
 /** Bytes that stand for an Android package: a zip header and filler, large enough to show progress. */
 export const PACKAGE_SIZE = 384 * 1024
@@ -50,7 +39,7 @@ export function homeRoutes(router: Router): void {
     '/logo/getAuthLogoPath',
     ({ state, body, account }) => {
       const content = area<HomeContent>(state, 'home', homeContent)
-      const req = body.req && typeof body.req === 'object' ? (body.req as Record<string, unknown>) : {}
+      const req = reqOf(body)
       // all news: the body's record is empty
       if (req.size === undefined) return ok(content.news.map(withoutContent))
       if (Number(req.size) === 1) {
@@ -71,24 +60,16 @@ export function homeRoutes(router: Router): void {
   )
 
   router.post('/register/flagApplyArbitration', ({ account }) => {
-    const refusal = mayApply(account!)
+    const refusal = mayApply(account)
     return refusal ? fail(refusal) : ok(true)
   })
 
   router.post('/register/applyArbitration', ({ state, account }) => {
     // refused here too: the check call is only the client's courtesy
-    const refusal = mayApply(account!)
+    const refusal = mayApply(account)
     if (refusal) return fail(refusal)
-    const caseId = state.nextId++
-    const application: Application = {
-      caseId,
-      receiveNo: `LHSQ${new Date().getFullYear()}${String(caseId).padStart(6, '0')}`,
-      caseState: 1,
-      userId: account!.userId,
-      createdAt: Date.now(),
-    }
-    applications(state).push(application)
-    return ok({ caseId: application.caseId, receiveNo: application.receiveNo, caseState: application.caseState })
+    const { caseId, receiveNo, caseState } = newApplication(state, account)
+    return ok({ caseId, receiveNo, caseState })
   })
 
   router.get('/static/roster.pdf', () => new Bytes(makePdf('Roster of arbitrators'), 'application/pdf', 'roster.pdf'), 'none')
@@ -99,8 +80,8 @@ export function homeRoutes(router: Router): void {
   router.get(
     '/static/backoffice.html',
     ({ query }) => {
-      const user = escapeHtml(String(query.userCode ?? ''))
-      const department = escapeHtml(String(query.departmentCode ?? ''))
+      const user = escapeHtml(text(query.userCode))
+      const department = escapeHtml(text(query.departmentCode))
       const html =
         '<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
         '<title>办案平台</title></head><body style="font-family:sans-serif;padding:16px">' +

@@ -3,7 +3,11 @@
 import type { Router } from '../router'
 import { Bytes } from '../router'
 import { fail, ok, Refusal } from '../envelope'
+import { reqOf, text } from '../read'
 import { area, codeMatches, dropCode, issueCode, type Account, type State } from '../state'
+// the rules of the account forms, so the stand-in refuses what the forms only check
+import { isChineseName, isContactPhone, isEmail, isIdNumber, isMobileForCode, isNewPassword } from '../../src/pages/tabbar/my/rules'
+import { validateIDCard } from '../../src/utils/validate'
 
 interface FeedbackEntry {
   userId: number
@@ -27,14 +31,6 @@ const mineArea = (state: State) => area<MineArea>(state, 'mine', () => ({ feedba
 const PHOTO_PATH = '/mine/photo'
 const MAX_PHOTO_BYTES = 5 * 1024 * 1024
 
-function req(body: { req?: unknown }): Record<string, unknown> {
-  return body.req && typeof body.req === 'object' && !Array.isArray(body.req) ? (body.req as Record<string, unknown>) : {}
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
-}
-
 /** The picture's type from its first bytes; only pictures are kept. */
 function pictureType(bytes: Buffer): string | null {
   if (bytes.length > 8 && bytes[0] === 0x89 && bytes.toString('latin1', 1, 4) === 'PNG') return 'image/png'
@@ -49,35 +45,20 @@ function stamp(date = new Date()): string {
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
 }
 
-/** ISO 7064 MOD 11-2 check of an 18-character resident identity number. */
-function validIdCard(id: string): boolean {
-  if (!/^[1-9]\d{16}[\dX]$/.test(id)) return false
-  const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
-  const sum = weights.reduce((total, weight, i) => total + weight * Number(id[i]), 0)
-  return '10X98765432'[sum % 11] === id[17]
-}
-
 function takenBy(state: State, me: Account, field: 'mobileNo' | 'email', value: string): boolean {
   return state.accounts.some((a) => a.userId !== me.userId && a[field].toLowerCase() === value.toLowerCase())
 }
 
-/** The rule the back end holds a new password to: eight or more of letters, digits and "@$!%*#?&", two kinds at least. */
-function strongEnough(password: string): boolean {
-  if (!/^[A-Za-z\d@$!%*#?&]{8,}$/.test(password)) return false
-  return [/[A-Za-z]/, /\d/, /[@$!%*#?&]/].filter((kind) => kind.test(password)).length >= 2
-}
-
 export function mineRoutes(router: Router): void {
-  router.post('/mine/update', ({ body, account, state }) => {
-    const me = account!
-    const r = req(body)
+  router.post('/mine/update', ({ body, account: me, state }) => {
+    const r = reqOf(body)
     const realName = text(r.realName).trim()
     const address = text(r.address).trim()
     const telNo = text(r.telNo).trim()
     const photo = text(r.photo)
-    if (!/^[\u4E00-\u9FA5]{2,8}$/.test(realName)) return fail('姓名格式不正确')
+    if (!isChineseName(realName)) return fail('姓名格式不正确')
     if (!address) return fail('请输入地址')
-    if (!/^(\d{15}|\d{17}[\dXx])$/.test(telNo)) return fail('证件号码格式不正确')
+    if (!isIdNumber(telNo)) return fail('证件号码格式不正确')
     let picture: Photo | null = null
     if (photo) {
       const bytes = Buffer.from(photo, 'base64')
@@ -109,29 +90,27 @@ export function mineRoutes(router: Router): void {
     'none',
   )
 
-  router.post('/mine/updateUserPassWord', ({ body, account }) => {
-    const me = account!
-    const r = req(body)
+  router.post('/mine/updateUserPassWord', ({ body, account: me }) => {
+    const r = reqOf(body)
     const oldPassword = text(r.oldPassword)
     const newPassword = text(r.newPassword)
     if (oldPassword !== me.password) return fail('原密码错误')
-    if (!strongEnough(newPassword)) return fail('新密码格式不正确')
+    if (!isNewPassword(newPassword)) return fail('新密码格式不正确')
     me.password = newPassword
     return ok(null)
   })
 
-  router.post('/mine/sendCheckCode', ({ body, account, state }) => {
-    const me = account!
-    const r = req(body)
+  router.post('/mine/sendCheckCode', ({ body, account: me, state }) => {
+    const r = reqOf(body)
     const phone = text(r.phone).trim()
     const email = text(r.email).trim()
     let target: string
     if (phone) {
-      if (!/^1\d{10}$/.test(phone)) return fail('手机号格式不正确')
+      if (!isMobileForCode(phone)) return fail('手机号格式不正确')
       if (takenBy(state, me, 'mobileNo', phone)) return fail('手机号已存在，请重新输入')
       target = phone
     } else if (email) {
-      if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return fail('邮箱格式不正确')
+      if (!isEmail(email)) return fail('邮箱格式不正确')
       if (takenBy(state, me, 'email', email)) return fail('邮箱已存在，请重新输入')
       target = email.toLowerCase()
     } else {
@@ -143,9 +122,8 @@ export function mineRoutes(router: Router): void {
     return ok(null, '验证码已发送')
   })
 
-  router.post('/mine/updMobileMail', ({ body, account, state }) => {
-    const me = account!
-    const r = req(body)
+  router.post('/mine/updMobileMail', ({ body, account: me, state }) => {
+    const r = reqOf(body)
     const phone = text(r.phone).trim()
     const email = text(r.email).trim()
     const code = text(r.code).trim()
@@ -159,28 +137,26 @@ export function mineRoutes(router: Router): void {
     return ok(null)
   })
 
-  router.post('/mine/saveProblemFeedback', ({ body, account, state }) => {
-    const me = account!
-    const r = req(body)
+  router.post('/mine/saveProblemFeedback', ({ body, account: me, state }) => {
+    const r = reqOf(body)
     const phone = text(r.phone).trim()
     const content = text(r.content)
-    if (!/^1[3-9]\d{9}$/.test(phone)) return fail('请输入正确的电话格式')
+    if (!isContactPhone(phone)) return fail('请输入正确的电话格式')
     if (!content.trim() || content.length > 100) return fail('反馈内容不能为空且不超过100字')
     mineArea(state).feedback.push({ userId: me.userId, subTime: stamp(), content })
     return ok(null)
   })
 
   router.post('/mine/getProblemFeedbackInfo', ({ account, state }) =>
-    ok(mineArea(state).feedback.filter((f) => f.userId === account!.userId).map(({ subTime, content }) => ({ subTime, content }))),
+    ok(mineArea(state).feedback.filter((f) => f.userId === account.userId).map(({ subTime, content }) => ({ subTime, content }))),
   )
 
-  router.post('/register/realAuthentication', ({ body, account }) => {
-    const me = account!
-    const r = req(body)
+  router.post('/register/realAuthentication', ({ body, account: me }) => {
+    const r = reqOf(body)
     const realName = text(r.realName).trim()
     const idCardNum = text(r.idCardNum).trim()
     if (!realName) return fail('请输入姓名')
-    if (!validIdCard(idCardNum)) return fail('身份证号码与姓名不一致')
+    if (!validateIDCard(idCardNum)) return fail('身份证号码与姓名不一致')
     me.realName = realName
     me.isRealName = 1
     return ok(null)

@@ -1,6 +1,7 @@
 // The endpoints that pages of several areas call: server dictionaries and the short-lived file token.
 import type { Router } from '../router'
 import { ok } from '../envelope'
+import { reqValue, text } from '../read'
 import { area, newToken, type State } from '../state'
 
 export interface dictionaryItem {
@@ -28,7 +29,7 @@ export const dictionaries: Record<number, dictionaryItem[]> = {
 
 /** Certificate types (code 275) follow the chosen country or region. */
 function certificateTypes(regionsType: unknown): dictionaryItem[] {
-  return String(regionsType ?? '') === '中国' || regionsType === undefined
+  return text(regionsType) === '中国' || regionsType === undefined
     ? [
         { dictionaryItemValue: 1, dictionaryItemName: '居民身份证', remark: 'idCard' },
         { dictionaryItemValue: 2, dictionaryItemName: '统一社会信用代码', remark: 'credit' },
@@ -45,7 +46,7 @@ export const FILE_TOKEN_LIFETIME = 5 * 60 * 1000
 
 export function sharedRoutes(router: Router): void {
   router.post('/receive/getDictionaryItems', ({ body }) => {
-    const code = Number(body.req)
+    const code = Number(reqValue(body))
     const list = code === 275 ? certificateTypes(body.regionsType) : dictionaries[code]
     return ok(list && list.length ? { materialStyleList: list } : {})
     // the extract-code pages ask for dictionaries without a login
@@ -53,7 +54,7 @@ export function sharedRoutes(router: Router): void {
 
   router.post('/filemanager/getT', ({ state, account }) => {
     const token = `f-${newToken()}`
-    fileTokens(state).set(token, { userId: account!.userId, expires: Date.now() + FILE_TOKEN_LIFETIME })
+    fileTokens(state).set(token, { userId: account.userId, expires: Date.now() + FILE_TOKEN_LIFETIME })
     return ok(token)
   })
 }

@@ -25,5 +25,5 @@ export function shellRoutes(router: Router): void {
     'guest',
   )
 
-  router.post('/mine/info', ({ account }) => ok(userRecord(account!)))
+  router.post('/mine/info', ({ account }) => ok(userRecord(account)))
 }

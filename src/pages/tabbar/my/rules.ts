@@ -1,5 +1,5 @@
 // Input rules of the account forms, with the messages their fields show.
-import { validateEmail, validatePhoneNumber } from '@/utils/GlobalFunction'
+import { validateEmail, validatePhoneNumber } from '@/utils/validate'
 
 /** 2 to 8 Chinese characters. */
 export function isChineseName(text: string): boolean {
