@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, stored, test, topPage, type LoggedRequest, type StandIn } from './fixtures'
+import { expect, stored, test, topPage, type LoggedRequest, type StandIn, accessibilityScans } from './fixtures'
 
 const LOGIN = '#/user/login/login'
 const REGISTER = '#/user/login/register'
@@ -563,3 +563,5 @@ test.describe('password recovery', () => {
     expect(await standIn.log('/mine/coverPass')).toHaveLength(1)
   })
 })
+
+accessibilityScans([{ hash: '#/user/login/login' }, { hash: '#/user/login/register' }, { hash: '#/user/login/foget' }])

@@ -1,5 +1,6 @@
 // The browser tests' equipment: each worker's own stand-in back end, with its control path.
 import { test as base, expect, type Page } from '@playwright/test'
+import AxeBuilder from '@axe-core/playwright'
 import { E2E_BASE_PORT } from '../playwright.config'
 
 export interface LoggedRequest {
@@ -133,6 +134,38 @@ export async function stored(page: Page, key: string): Promise<unknown> {
 /** The page on top of the stack. */
 export function topPage(page: Page) {
   return page.locator('.lh-page:visible')
+}
+
+/**
+ * Scans what the app shows now (hidden pages of the stack are left out by the scanner) and fails on
+ * any critical accessibility violation: controls without a name, pictures without alt, broken ARIA.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).include('.lh-app').analyze()
+  const critical = violations
+    .filter((v) => v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.help}\n${v.nodes.map((n) => `  ${n.target.join(' ')}`).join('\n')}`)
+  expect(critical, `critical accessibility violations on ${screen}`).toEqual([])
+}
+
+export interface ScannedScreen {
+  /** the address to open, "#/route?query" */
+  hash: string
+  /** who is signed in; a guest when absent */
+  as?: 'party' | 'arbitrator'
+}
+
+/** One test per main screen of an area: open it and scan it once its content is in. */
+export function accessibilityScans(screens: ScannedScreen[]): void {
+  test.describe('accessibility', () => {
+    for (const screen of screens) {
+      test(`${screen.hash} shows no critical accessibility violation${screen.as ? ` to the ${screen.as}` : ''}`, async ({ openApp, openAs, page }) => {
+        await (screen.as ? openAs(screen.as, { hash: screen.hash }) : openApp({ hash: screen.hash }))
+        await page.waitForLoadState('networkidle')
+        await expectAccessible(page, screen.hash)
+      })
+    }
+  })
 }
 
 export { expect }

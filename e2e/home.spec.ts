@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, stored, test, topPage, type LoggedRequest, type StandIn } from './fixtures'
+import { expect, stored, test, topPage, type LoggedRequest, type StandIn, accessibilityScans } from './fixtures'
 
 const HOME = '/logo/getAuthLogoPath'
 const EMPTY_ANSWER_TIP = '接口返回信息有误，请检查返回值！'
@@ -388,3 +388,5 @@ test.describe('the help guides', () => {
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
   })
 })
+
+accessibilityScans([{ hash: '#/pages/index/index' }, { hash: '#/pages/index/index', as: 'party' }, { hash: '#/pages/index/index', as: 'arbitrator' }, { hash: '#/secretary/guide/index' }])

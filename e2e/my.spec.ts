@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, stored, test, topPage } from './fixtures'
+import { expect, stored, test, topPage, accessibilityScans } from './fixtures'
 import { makePicture } from '../devserver/assets'
 
 const MY = '#/pages/tabbar/my/my'
@@ -550,3 +550,5 @@ test.describe('earlier feedback', () => {
     await expect(area).toHaveValue('字'.repeat(100))
   })
 })
+
+accessibilityScans([{ hash: '#/pages/tabbar/my/my' }, { hash: '#/pages/tabbar/my/my', as: 'party' }, ...[1, 2, 3, 4, 5, 6, 7].map((type) => ({ hash: `#/pages/tabbar/my/public?type=${type}`, as: 'party' as const }))])

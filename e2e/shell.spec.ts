@@ -1,4 +1,4 @@
-import { expect, stored, test, topPage } from './fixtures'
+import { expect, stored, test, topPage, accessibilityScans } from './fixtures'
 
 const zhTabs = ['首页', '消息', '在办案件', '我的']
 const enTabs = ['home', 'message', 'Handling cases', 'user']
@@ -148,3 +148,4 @@ test.describe('pull-down refresh on the list tab', () => {
   })
 })
 
+accessibilityScans([{ hash: '#/pages/index/upgrade' }])
