@@ -2,10 +2,10 @@
 // The page hands over how one page is fetched; the list asks for page 1 on reload() and for the next
 // page at reach-bottom (or a tap on the footer), appends what arrives and never asks past the last page.
 import { computed, getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
+import { answer } from '@/http/answer'
 import type { apiReply, pageResult } from '@/http/types'
 import { onPullDownRefresh, onReachBottom, usePageEntry } from '@/platform/page'
 import { stopPullDownRefresh } from '@/platform/nav'
-import { toast } from '@/platform/ui'
 
 /** The footer's state: a page is on its way, more pages can be asked for, or the last one is listed. */
 export type PageStatus = 'loading' | 'more' | 'noMore'
@@ -48,23 +48,18 @@ export interface PagedList<T> {
   loadMore: () => Promise<boolean>
 }
 
-/** A refusal shows the back end's message; a transport failure has been reported by the request layer. */
-async function pageData<D>(call: () => Promise<apiReply<D>>): Promise<{ data: D } | null> {
-  try {
-    const reply = await call()
-    if (reply?.success === true) return { data: reply.data }
-    toast({ title: reply?.msg ? String(reply.msg) : '加载失败', icon: 'none' })
-    return null
-  } catch {
-    return null
-  }
-}
-
 function count(value: unknown): number | null {
   const n = Number(value)
   return value !== null && value !== '' && Number.isFinite(n) && n >= 0 ? Math.floor(n) : null
 }
 
+/**
+ * The page builds each request's body itself, the template renders `rows` and the footer:
+ *   const cases = usePagedList(({ current, size }) => caseApi.caseList({ req: { current, size, q: filters() } }))
+ *   onShow(() => void cases.reload())
+ *   <loadMore :status="cases.status.value" @load-more="cases.loadMore" />
+ * Reach-bottom and pull-down of the page are handled unless `pageEvents` says otherwise.
+ */
 export function usePagedList<T, D = pageResult<T>>(
   fetch: (page: PageRequest) => Promise<apiReply<D>>,
   options: PagedListOptions<T, D> = {},
@@ -81,16 +76,27 @@ export function usePagedList<T, D = pageResult<T>>(
   // each reload starts a new run: an answer of an earlier run is dropped
   let run = 0
 
+  function send(request: PageRequest): Promise<apiReply<D>> {
+    try {
+      return fetch(request)
+    } catch (error) {
+      // a body that could not be built: the page is not listed, and the list stays usable
+      console.error('page request failed', error)
+      return Promise.reject(error)
+    }
+  }
+
   async function ask(page: number): Promise<boolean> {
     const mine = ++run
     pending.value = true
     current.value = page
     status.value = 'loading'
-    const reply = await pageData(() => fetch({ current: page, size: size.value }))
+    // a refusal shows the back end's message; a call without an answer has been reported already
+    const reply = await answer(send({ current: page, size: size.value }))
     if (mine !== run) return false
     pending.value = false
-    const answer = reply ? (options.read ? options.read(reply.data) : (reply.data as Partial<pageResult<T>> | null)) : null
-    const records = answer?.records
+    const listedPage = reply ? (options.read ? options.read(reply.data) : (reply.data as Partial<pageResult<T>> | null)) : null
+    const records = listedPage?.records
     if (!Array.isArray(records)) {
       // not listed: the page is asked for again at the next reach-bottom
       current.value = listed
@@ -99,8 +105,8 @@ export function usePagedList<T, D = pageResult<T>>(
     }
     listed = page
     rows.value = page === 1 ? [...records] : [...rows.value, ...records]
-    total.value = count(answer?.total) ?? rows.value.length
-    pages.value = count(answer?.pages) ?? Math.ceil(total.value / size.value)
+    total.value = count(listedPage?.total) ?? rows.value.length
+    pages.value = count(listedPage?.pages) ?? Math.ceil(total.value / size.value)
     status.value = page < pages.value ? 'more' : 'noMore'
     return true
   }
