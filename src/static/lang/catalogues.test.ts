@@ -63,12 +63,9 @@ describe('message catalogues', () => {
     },
   )
 
-  it.each([
-    ['zh', 586],
-    ['en', 588],
-  ] as const)('the %s catalogue holds %i keys (576 listed and the added entries)', (lang, count) => {
-    expect(Object.keys(catalogues[lang])).toHaveLength(count)
-    expect(expectedKeys[lang].size).toBe(count)
+  it.each(langs)('the %s catalogue holds exactly the listed keys and the added entries', (lang) => {
+    expect(listedKeys).toHaveLength(578)
+    expect(Object.keys(catalogues[lang])).toHaveLength(expectedKeys[lang].size)
   })
 
   it.each(families.flatMap(([family, size]) => langs.map((lang) => [family, size, lang] as const)))(

@@ -177,9 +177,16 @@ export const zhOnlyBefore = ['PlaceOfHearing', 'Staging']
 export const enOnly = ['TrialCalendar', 'SelectChapter']
 
 /** Entries added beyond the lists for screens that ask for them, per catalogue. */
+const addedToBoth: string[] = [
+  // the shell, the update page and the shared components
+  'see_later', 'upgrade', 'UpgradeBrowserNote', 'UpgradeSavePackage', 'UpgradePackageOffered', 'AddressCannotBeOpened', 'LanguageNotLoaded', 'LoadMore', 'LoadingMore', 'NoMoreData',
+  // the request layer
+  'NetworkFailed',
+]
+
 export const addedKeys: Record<Lang, string[]> = {
-  zh: ['see_later', 'upgrade', 'UpgradeBrowserNote', 'UpgradeSavePackage', 'UpgradePackageOffered', 'AddressCannotBeOpened', 'LanguageNotLoaded', 'LoadMore', 'LoadingMore', 'NoMoreData'],
-  en: ['see_later', 'upgrade', 'Staging', 'PlaceOfHearing', 'UpgradeBrowserNote', 'UpgradeSavePackage', 'UpgradePackageOffered', 'AddressCannotBeOpened', 'LanguageNotLoaded', 'LoadMore', 'LoadingMore', 'NoMoreData'],
+  zh: addedToBoth,
+  en: [...addedToBoth, 'Staging', 'PlaceOfHearing'],
 }
 
 /** Frequently asked questions: question entry, first and last answer entry. */

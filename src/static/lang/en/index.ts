@@ -73,6 +73,7 @@ export default {
     LoadMore: 'Load more',
     LoadingMore: 'Loading...',
     NoMoreData: 'No more data',
+    NetworkFailed: 'The network is unavailable. Please check your connection and try again.',
     // ---- Used by the account, home and help screens (75)
     Login: 'Login',
     Register: 'Register',

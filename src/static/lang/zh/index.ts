@@ -73,6 +73,7 @@ export default {
     LoadMore: '加载更多',
     LoadingMore: '正在加载...',
     NoMoreData: '没有更多数据了',
+    NetworkFailed: '网络连接失败，请检查网络后重试',
     // ---- Used by the account, home and help screens (75)
     Login: '登录',
     Register: '注册',
