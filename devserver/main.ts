@@ -2,7 +2,7 @@
 import { fileURLToPath } from 'node:url'
 import { dirname, resolve } from 'node:path'
 import { buildServer } from './server'
-import { demoAccounts } from './state'
+import { demoAccounts, onCodeSent } from './state'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const port = Number(process.env.PORT ?? 8080)
@@ -11,7 +11,10 @@ const testMode = process.env.STANDIN_TEST_MODE === '1' || process.argv.includes(
 const distDir = resolve(process.env.DIST_DIR ?? resolve(here, '..', 'dist'))
 
 const { app } = await buildServer({ testMode, distDir })
+// the codes of registration, recovery and account changes reach no phone or mailbox: they are shown here
+onCodeSent((target, code) => console.log(`Code for ${target}: ${code}`))
 await app.listen({ port, host })
-console.log(`岚衡 is running on http://localhost:${port}${testMode ? ' (test mode)' : ''}`)
+const address = app.server.address()
+console.log(`岚衡 is running on http://localhost:${typeof address === 'object' && address ? address.port : port}${testMode ? ' (test mode)' : ''}`)
 console.log('Demo logins (user name, phone or e-mail, with the password):')
 for (const demo of demoAccounts) console.log(`  ${demo.role.padEnd(11)} ${demo.login}   password ${demo.password}`)

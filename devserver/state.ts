@@ -48,10 +48,20 @@ export const GUEST_TOKEN_LIFETIME = 30 * 60 * 1000
 export const CODE_LIFETIME = 10 * 60 * 1000
 export const CODE_TRIES = 5
 
+export type CodeListener = (target: string, code: string) => void
+
+const codeListeners: CodeListener[] = []
+
+/** Hears every code the stand-in "sends": no phone or mailbox receives them, so its console shows them. */
+export function onCodeSent(listener: CodeListener): void {
+  codeListeners.push(listener)
+}
+
 /** A code "sent" to a phone or address: it lapses after ten minutes or five wrong tries. */
 export function issueCode(state: State, target: string, code: string): void {
   state.codes.set(target, code)
   state.codeChecks.set(target, { expires: Date.now() + CODE_LIFETIME, wrong: 0 })
+  for (const listener of codeListeners) listener(target, code)
 }
 
 export function dropCode(state: State, target: string): void {
