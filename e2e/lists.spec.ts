@@ -1,7 +1,7 @@
 // A paged list on the app's page frame (the harness's list page): reach-bottom asks for the next page
 // once, a refused page is asked again, the footer tells its state, and a pull-down starts at page 1.
 import type { Page } from '@playwright/test'
-import { expect, test, topPage } from './fixtures'
+import { expect, expectAccessible, test, topPage } from './fixtures'
 
 const requested = (page: Page) => page.evaluate(() => window.__paged.requests.map((r) => `${r.current}/${r.size}`))
 
@@ -27,6 +27,7 @@ test('a paged list lists each page once at reach-bottom, asks a refused page aga
   const footer = topPage(page).getByRole('status')
   await expect(rows).toHaveCount(20)
   await expect(footer).toHaveText('加载更多')
+  await expectAccessible(page, 'the paged list')
 
   // page 2 is held: reaching the bottom again meanwhile asks for nothing
   await page.evaluate(() => (window.__paged.hold = true))
