@@ -52,6 +52,10 @@ export interface Router {
   get<A extends Auth = 'user'>(path: string, handler: Handler<AccountOf<A>>, auth?: A): void
   app: FastifyInstance
   state: () => State
+  /** the scripts and the request log; present only in test mode */
+  equipment: Equipment | null
+  /** runs with the old state when the test reset wipes it (to close what lives beside it, such as sockets) */
+  onReset(hook: (old: State) => void): void
 }
 
 export interface LogEntry {
@@ -67,6 +71,8 @@ export interface Script {
   path: string
   method?: string
   times: number
+  /** the answer code of a scripted messaging operation ("im:<op>") */
+  code?: number
   status?: number
   body?: unknown
   empty?: boolean
@@ -122,7 +128,7 @@ function send(reply: FastifyReply, result: unknown): FastifyReply {
   return reply.code(200).type('application/json').send(JSON.stringify(result))
 }
 
-export function createRouter(app: FastifyInstance, state: () => State): Router {
+export function createRouter(app: FastifyInstance, state: () => State, equipment: Equipment | null = null, resetHooks: ((old: State) => void)[] = []): Router {
   const add = (method: 'POST' | 'GET') => (path: string, handler: Handler<never>, auth: Auth = 'user') => {
     app.route({
       method,
@@ -154,7 +160,14 @@ export function createRouter(app: FastifyInstance, state: () => State): Router {
       },
     })
   }
-  return { post: add('POST') as Router['post'], get: add('GET') as Router['get'], app, state }
+  return {
+    post: add('POST') as Router['post'],
+    get: add('GET') as Router['get'],
+    app,
+    state,
+    equipment,
+    onReset: (hook) => void resetHooks.push(hook),
+  }
 }
 
 /** In test mode: logs every /api request and plays the scripted answers before the real routes. */

@@ -2,6 +2,7 @@
 import Fastify, { type FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import multipart from '@fastify/multipart'
+import websocket from '@fastify/websocket'
 import { existsSync, mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { createRouter, installEquipment, type Equipment, type Script, API } from './router'
@@ -24,11 +25,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
   let state = createState()
   const current = () => state
   await app.register(multipart, { limits: { fileSize: 60 * 1024 * 1024 } })
+  // the messaging service's socket; a frame above 64 KiB closes it with 1009
+  await app.register(websocket, { options: { maxPayload: 64 * 1024 } })
 
   const equipment: Equipment = { log: [], scripts: [] }
   if (options.testMode) installEquipment(app, equipment)
 
-  const router = createRouter(app, current)
+  const resetHooks: ((old: State) => void)[] = []
+  const router = createRouter(app, current, options.testMode ? equipment : null, resetHooks)
   for (const register of routeModules) register(router)
 
   app.setNotFoundHandler((request, reply) => {
@@ -52,6 +56,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
       await app.register(fastifyStatic, { root: resolve(harnessDir), prefix: '/__test/harness/', decorateReply: false })
     }
     app.post('/__test/reset', async () => {
+      for (const hook of resetHooks) hook(state)
       state = createState()
       equipment.log.length = 0
       equipment.scripts.length = 0

@@ -22,10 +22,14 @@ export const networkTimeout = readNumber('VITE_NETWORK_TIMEOUT', 60000)
 export const settings = {
   base_url,
   networkTimeout,
-  /** Messaging service: application key, navigation server and file server. */
-  imAppKey: readSetting('VITE_IM_APP_KEY', 'lanheng-demo-key'),
-  imNavServer: readSetting('VITE_IM_NAV_SERVER', '/api/im/nav'),
-  imFileServer: readSetting('VITE_IM_FILE_SERVER', '/api/im/file'),
+  /** Messaging service: application key (13 lower-case letters and digits), navigation server and file server. */
+  imAppKey: readSetting('VITE_IM_APP_KEY', 'lanhengdemo01'),
+  imNavServer: readSetting('VITE_IM_NAV_SERVER', '/api/im/vzq-im-nav'),
+  imFileServer: readSetting('VITE_IM_FILE_SERVER', '/api/im/vzq-file'),
+  /** Hosts whose pages chat links may open as approval pages, comma-separated; empty: the app's own host. */
+  approvalHosts: readSetting('VITE_APPROVAL_HOSTS', ''),
+  /** The test refund page of the sample notification. */
+  refundPageUrl: readSetting('VITE_REFUND_PAGE_URL', '/api/im/approval/#/refund'),
   /** Where downloads without an address go (no caller leaves it empty). */
   fallbackDownloadUrl: readSetting('VITE_FALLBACK_DOWNLOAD_URL', '/api/static/empty.pdf'),
   fallbackPictureUrl: readSetting('VITE_FALLBACK_PICTURE_URL', '/api/static/empty.png'),

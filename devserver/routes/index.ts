@@ -8,5 +8,6 @@ import { homeRoutes } from './home'
 import { mineRoutes } from './mine'
 import { sharedRoutes } from './shared'
 import { feesRoutes } from './fees'
+import { imRoutes } from './im'
 
-export const routeModules: ((router: Router) => void)[] = [shellRoutes, staticRoutes, accountRoutes, fileRoutes, homeRoutes, mineRoutes, sharedRoutes, feesRoutes]
+export const routeModules: ((router: Router) => void)[] = [shellRoutes, staticRoutes, accountRoutes, fileRoutes, homeRoutes, mineRoutes, sharedRoutes, feesRoutes, imRoutes]

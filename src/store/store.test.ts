@@ -64,13 +64,4 @@ describe('the store', () => {
     await createAppStore().dispatch('user/checkAccount', { phone: '13812345678' })
     expect(request).toHaveBeenCalledWith('/reg/flagRegister', 'POST', { req: { phone: '13812345678' } }, {}, true)
   })
-
-  it('keeps the messaging engine in memory only and writes the other messaging fields through', async () => {
-    const store = createAppStore()
-    await store.dispatch('message/initEngine')
-    expect(store.getters.engine).toMatchObject({ appKey: expect.any(String) })
-    store.commit('message/setField', { key: 'chatToken', value: 'c-1' })
-    expect(read('chatToken')).toBe('c-1')
-    expect(read('engine')).toBeNull()
-  })
 })

@@ -13,7 +13,7 @@ export const LS = {
 
 export type LSType = typeof LS
 
-/** Storage keys outside the messaging service. */
+/** The app's storage keys; the messaging ones are written by the store module `message`. */
 export const StorageKeys = {
   lang: 'lang',
   authToken: 'C-Auth-Token',
@@ -24,4 +24,11 @@ export const StorageKeys = {
   autoUpdate: 'autoUpdate',
   phoneModle: 'phoneModle',
   file: 'file',
+  imEngine: 'engine',
+  imUserId: 'userId',
+  chatToken: 'chatToken',
+  sessionList: 'sessionList',
+  msgList: 'msgList',
+  sendMsgObj: 'sendMsgObj',
+  devConStatus: 'devConStatus',
 } as const

@@ -1,56 +1,95 @@
-// The messaging state. Every field but the engine writes through to storage under its own name;
-// the engine is a live object and stays in memory only.
+// The messaging state. Every field but the engine and the messaging token writes through to
+// storage under its own name; the engine is a live object and the token a secret, so both stay in
+// memory only.
 import { markRaw } from 'vue'
 import type { Module } from 'vuex'
 import type { RootState } from '../index'
 import { settings } from '@/settings'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import {
+  ConversationType,
+  createEngine,
+  ImCode,
+  type ImConversation,
+  type ImEngine,
+  type ImMessage,
+  type ReceivedMessageEvent,
+} from '@/platform/im'
 
-/** The messaging engine; its full client comes with the message tab. */
-export interface ImEngine {
-  appKey: string
-  navServer: string
-  fileServer: string
-  [member: string]: unknown
+export type { ImEngine }
+
+/** A conversation as the message tab shows it: the peer's name and photo added. */
+export interface SessionRow extends ImConversation {
+  /** whether the row's swipe action is open */
+  listShow: boolean
+  chatName: string
+  images: string
 }
 
 export interface MessageState {
   engine: ImEngine | null
-  msgList: unknown[]
-  sendMsgObj: Record<string, unknown>
-  chatToken: string
-  devConStatus: number | string | ''
+  /** the messaging user id the service reported at the last connection */
   userId: string
-  sessionList: unknown[]
+  chatToken: string
+  sessionList: SessionRow[]
+  conversationType: typeof ConversationType
+  /** the received-message events of the last commit */
+  msgList: ReceivedMessageEvent[]
+  /** the last text message sent from the chat screen */
+  sendMsgObj: ImMessage | Record<string, never>
+  /** the last connection status, or the non-zero code of a connect call */
+  devConStatus: number | ''
 }
 
-type PersistedField = 'msgList' | 'sendMsgObj' | 'chatToken' | 'devConStatus' | 'userId' | 'sessionList'
+type PersistedField = 'userId' | 'sessionList' | 'msgList' | 'sendMsgObj' | 'devConStatus'
 
-function stored<T>(key: string, fallback: T): T {
-  const value = getStorageSync<T>(key)
-  return value === '' ? fallback : (value as T)
+function stored<T>(key: PersistedField, accept: (value: unknown) => boolean, fallback: T): T {
+  const value = getStorageSync(key)
+  return value !== '' && accept(value) ? (value as T) : fallback
 }
+
+const isRecord = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 function initialState(): MessageState {
+  // an earlier version kept the token in storage: it goes at start
+  removeStorageSync('chatToken')
   return {
+    // whatever storage holds under "engine" is never taken for an engine
     engine: null,
-    msgList: stored<unknown[]>('msgList', []),
-    sendMsgObj: stored<Record<string, unknown>>('sendMsgObj', {}),
-    chatToken: stored('chatToken', ''),
-    devConStatus: stored<number | string | ''>('devConStatus', ''),
-    userId: stored('userId', ''),
-    sessionList: stored<unknown[]>('sessionList', []),
+    userId: stored('userId', (v) => typeof v === 'string', ''),
+    chatToken: '',
+    sessionList: stored<SessionRow[]>('sessionList', Array.isArray, []),
+    conversationType: ConversationType,
+    msgList: stored<ReceivedMessageEvent[]>('msgList', Array.isArray, []),
+    sendMsgObj: stored<MessageState['sendMsgObj']>('sendMsgObj', isRecord, {}),
+    devConStatus: stored<number | ''>('devConStatus', (v) => typeof v === 'number', ''),
   }
 }
 
-/** Creates the engine from the application key and the two servers; replaced by the full client later. */
-export type EngineFactory = (appKey: string, navServer: string, fileServer: string) => ImEngine | Promise<ImEngine>
+/** A copy that shares nothing with the committed value, so later changes of a page's rows stay out. */
+function copy<T>(value: T): T {
+  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T)
+}
 
-let engineFactory: EngineFactory = (appKey, navServer, fileServer) => ({ appKey, navServer, fileServer })
+/** Creates the engine from the application key and the two servers. */
+export type EngineFactory = (appKey: string, navServer: string, fileServer: string) => Promise<ImEngine>
+
+let engineFactory: EngineFactory = (appKey, naviServer, fileServer) => createEngine(appKey, { naviServer, fileServer })
 
 export function setEngineFactory(factory: EngineFactory): void {
   engineFactory = factory
 }
+
+/** The launch's engine creation of each store, so that a user of the engine can wait for it. */
+const launches = new WeakMap<MessageState, Promise<ImEngine | null>>()
+
+/** The launch engine once "message/initEngine" has settled; null when it could not be created. */
+export function whenEngine(state: MessageState): Promise<ImEngine | null> {
+  return launches.get(state) ?? Promise.resolve(state.engine)
+}
+
+/** How long a received message's id is remembered, so that one delivered again is committed once. */
+const REMEMBERED_IDS = 500
 
 export const message: Module<MessageState, RootState> = {
   namespaced: true,
@@ -63,6 +102,29 @@ export const message: Module<MessageState, RootState> = {
       state[key] = value
       setStorageSync(key, value)
     },
+    getId(state, userId: string) {
+      state.userId = userId
+      setStorageSync('userId', userId)
+    },
+    getChatToken(state, token: string) {
+      state.chatToken = typeof token === 'string' ? token : ''
+    },
+    getSessionList(state, rows: SessionRow[]) {
+      state.sessionList = copy(rows)
+      setStorageSync('sessionList', rows)
+    },
+    receiveMsg(state, events: ReceivedMessageEvent[]) {
+      state.msgList = copy(events)
+      setStorageSync('msgList', state.msgList)
+    },
+    getSendMsg(state, sent: ImMessage) {
+      state.sendMsgObj = isRecord(sent) ? copy(sent) : {}
+      setStorageSync('sendMsgObj', state.sendMsgObj)
+    },
+    initStatus(state, status: number) {
+      state.devConStatus = status
+      setStorageSync('devConStatus', status)
+    },
     /** Logout: every field but the engine, which serves the next login, goes back to empty. */
     reset(state) {
       state.msgList = []
@@ -74,17 +136,75 @@ export const message: Module<MessageState, RootState> = {
     },
   },
   actions: {
-    async initEngine({ commit }) {
-      try {
-        const engine = await engineFactory(settings.imAppKey, settings.imNavServer, settings.imFileServer)
-        commit('setEngine', engine)
-      } catch (error) {
-        // without an engine the message tab cannot connect; the rest of the app goes on
-        console.error('messaging engine could not be created', error)
-      }
+    initEngine({ commit, state }) {
+      console.log('初始化', settings.imNavServer)
+      const launch = (async () => {
+        try {
+          const engine = await engineFactory(settings.imAppKey, settings.imNavServer, settings.imFileServer)
+          commit('setEngine', engine)
+          return engine
+        } catch (error) {
+          // without an engine the message tab cannot connect; the rest of the app goes on
+          console.error('messaging engine could not be created', error)
+          return state.engine
+        }
+      })()
+      launches.set(state, launch)
+      return launch.then(() => undefined)
+    },
+    async getListenFun({ commit, state }) {
+      const engine = await whenEngine(state)
+      if (!engine) return
+      engine.setConnectionStatusListener(({ status }) => commit('initStatus', status))
+      // every event since the last commit goes out together once a delivery is complete; an id
+      // delivered again (after a lost socket) is taken once
+      let pending: ReceivedMessageEvent[] = []
+      const seen: string[] = []
+      engine.setReceiveMessageListener((event) => {
+        const id = event.message.messageUId
+        if (!id || !seen.includes(id)) {
+          pending.push(event)
+          if (id) seen.push(id)
+          if (seen.length > REMEMBERED_IDS) seen.shift()
+        }
+        if (event.left === 0 && !event.hasPackage && pending.length > 0) {
+          const events = pending
+          pending = []
+          commit('receiveMsg', events)
+        }
+      })
+    },
+    async connectionIM({ commit, state }, token: string) {
+      const engine = await whenEngine(state)
+      if (!engine) throw ImCode.NOT_CONNECTED
+      await new Promise<void>((resolve, reject) => {
+        let settled = false
+        const settle = (finish: () => void) => {
+          if (settled) return
+          settled = true
+          finish()
+        }
+        engine
+          .connect(
+            token,
+            300,
+            () => undefined,
+            (report) => {
+              if (report.userId) commit('getId', report.userId)
+              settle(resolve)
+            },
+          )
+          .then((code) => {
+            console.log('connect', code)
+            if (code === 0) return
+            commit('initStatus', code)
+            settle(() => reject(code))
+          })
+          .catch((error: unknown) => settle(() => reject(error)))
+      })
     },
     clearListen() {
-      console.log('clearListen')
+      console.log('移除事件')
     },
   },
 }

@@ -28,7 +28,7 @@ describe('logout', () => {
     }
     store.commit('user/setUserInfo', { userId: 1001, realName: '张三', role: 2 })
     store.commit('user/setUserRole', 2)
-    store.commit('message/setField', { key: 'chatToken', value: 'chat-1' })
+    store.commit('message/getChatToken', 'chat-1')
     store.commit('message/setField', { key: 'msgList', value: [{ id: 1 }] })
     store.commit('message/setEngine', engine)
     engine.disconnect.mockClear()
