@@ -2,7 +2,16 @@
 import { base_url, isUnderBaseUrl, request } from '@/http/request'
 import { bytes, post } from '@/http/endpoint'
 import type { apiReply, pageQuery } from '@/http/types'
-import type { applicationRef, FeedbackEntry, userInfo } from './types'
+import type {
+  applicationRef,
+  dictionaryList,
+  electronicReceiptRecord,
+  FeedbackEntry,
+  feeTypeAmounts,
+  invoiceApplicationRecord,
+  refundSupplementRecord,
+  userInfo,
+} from './types'
 
 /** `{ req: ... }`; the dictionary request for code 275 also carries `regionsType`. */
 type Body = { req?: unknown; regionsType?: string }
@@ -21,13 +30,13 @@ export const caseApi = {
   showMessageCount: post('/message/showMessageCount'),
   generatePdf: bytes<Body>('/register/approve/generatePdf'),
   displayDeliveryRecords: post<Body>('/fileview/displayDeliveryRecords'),
-  receiptList: post<Body>('/register/receiptList'),
-  getDictionaryItems: post<Body>('/receive/getDictionaryItems'),
-  completionCompany: post<Body>('/register/completionCompany'),
-  changeFeeTypeMoney: post<Body>('/register/changeFeeTypeMoney'),
-  refundSupplementList: post<Body>('/register/refundSupplementList'),
+  receiptList: post<Body, { payReceiptInfoVos?: invoiceApplicationRecord[] }>('/register/receiptList'),
+  getDictionaryItems: post<Body, dictionaryList>('/receive/getDictionaryItems'),
+  completionCompany: post<Body, string>('/register/completionCompany'),
+  changeFeeTypeMoney: post<Body, feeTypeAmounts | null>('/register/changeFeeTypeMoney'),
+  refundSupplementList: post<Body, refundSupplementRecord[]>('/register/refundSupplementList'),
   updRefundSupplement: post<Body>('/register/updRefundSupplement'),
-  electronicReceiptList: post<Body>('/register/electronicReceiptList'),
+  electronicReceiptList: post<Body, electronicReceiptRecord[]>('/register/electronicReceiptList'),
   onHearing: post<Body>('/arbitratorWeb/onHearing'),
   downloadReceiptPdf: bytes<Body | void>('/register/downloadReceiptPdf'),
   downloadReceiptPdfGet: bytes<Body | void>('/register/downloadReceiptPdf', 'GET'),

@@ -28,3 +28,112 @@ export interface FeedbackEntry {
   subTime?: unknown
   content?: unknown
 }
+
+/** One entry of a server dictionary. */
+export interface dictionaryItem {
+  dictionaryItemValue: number | string
+  dictionaryItemName: string
+  remark?: string
+}
+
+/** The answer of a dictionary request: no list for a code without entries. */
+export interface dictionaryList {
+  materialStyleList?: dictionaryItem[]
+}
+
+/** One invoice application of a case. */
+export interface invoiceApplicationRecord {
+  caseId?: number | string
+  caseNo?: string | null
+  detailRecordId?: number | string | null
+  submitDate?: string
+  /** 4 editable, 2 sent; sometimes a text */
+  withdrawState?: number | string
+  withdrawStateString?: string
+  moneySum?: number | string
+  receiptPdfurl?: string
+  receiptType?: number | string
+  receiptTypeString?: string
+  feeType?: number | string
+  feeTypeString?: string
+  moneySumAll?: number | string
+  moneySumRMB?: number | string
+  moneySumtui?: number | string
+  currency?: string | number
+  partyCompany?: string
+  account?: string
+  gatherAddr?: string
+  tel?: string
+  bank?: string
+  bankNo?: string
+  recipientTel?: string
+  receiptPostAddr?: string
+  fileName?: string
+  extractCode?: string
+  [field: string]: unknown
+}
+
+/** The invoice applications of a case as the extract-code list answers them, with the case's summary. */
+export interface invoiceApplicationList {
+  caseNo?: string
+  caseName?: string
+  partyName?: string
+  respondentName?: string
+  payReceiptInfoVos?: invoiceApplicationRecord[]
+}
+
+/** The amounts the back end allows for a fee type. */
+export interface feeTypeAmounts {
+  moneySumAll?: number | string
+  moneySumRMB?: number | string
+  moneySumtui?: number | string
+  currency?: string | number
+  currencyName?: string
+  incomeSum?: unknown
+  /** present when a picture is stored for the application */
+  fileName?: string
+  fileNameText?: string
+}
+
+/** One answer of the company lookup. */
+export interface taxpayerItem {
+  nsrmc: string
+  nsrsbh: string
+}
+
+/** One refund application with its payee details. */
+export interface refundSupplementRecord {
+  caseName?: string
+  caseNo?: string
+  caseState?: number | string
+  state?: number | string | null
+  moneySum?: number | string
+  secName?: string
+  coinType?: number | string
+  gatheringCompany?: string
+  account?: string
+  bank?: string
+  gatherAddr?: string
+  gatherAddr1?: string
+  swiftCode?: string
+  ibanCode?: string
+  fileName?: string
+  [field: string]: unknown
+}
+
+/** One electronic receipt of a case's payment. */
+export interface electronicReceiptRecord {
+  caseName?: string
+  caseNo?: string
+  expensiveType?: string
+  secName?: string
+  payFeeRecordId?: number | string
+  electronicReceiptInfoVo?: {
+    payDate?: string
+    payerCompany?: string
+    jkxm?: string
+    bigJe?: string
+    payMoney?: string | number
+    debitNo?: string
+  } | null
+}

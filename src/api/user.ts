@@ -1,7 +1,7 @@
 // The user client: captcha, guest token, login, registration, recovery, the user record and the
 // extract-code calls. The guest calls carry only the guest token.
 import { guestPost, post } from '@/http/endpoint'
-import type { userInfo } from './types'
+import type { electronicReceiptRecord, feeTypeAmounts, invoiceApplicationList, refundSupplementRecord, userInfo } from './types'
 
 type Body = { req?: unknown }
 
@@ -23,12 +23,12 @@ export const userApi = {
   checkOnline: post<Body | void>('/weChatIMUser/checkOnline'),
   logout: guestPost<Body | void>('/auth/logout'),
   sendCheckExtractCode: post<Body>('/mine/sendCheckExtractCode'),
-  findExtractCode: post<Body>('/register/findExtractCode'),
-  receiptExtractCodeList: post<Body>('/register/receiptExtractCodeList'),
-  applyReceiptExtractCodeList: post<Body>('/register/applyReceiptExtractCodeList'),
-  changeFeeTypeMoneyExtractCode: post<Body>('/register/changeFeeTypeMoneyExtractCode'),
+  findExtractCode: post<Body, string>('/register/findExtractCode'),
+  receiptExtractCodeList: post<Body, electronicReceiptRecord[]>('/register/receiptExtractCodeList'),
+  applyReceiptExtractCodeList: post<Body, invoiceApplicationList>('/register/applyReceiptExtractCodeList'),
+  changeFeeTypeMoneyExtractCode: post<Body, feeTypeAmounts | null>('/register/changeFeeTypeMoneyExtractCode'),
   insReceiptExtractCodeInfo: post<Body>('/register/insReceiptExtractCodeInfo'),
-  refundSupplementExtractCodeList: post<Body>('/register/refundSupplementExtractCodeList'),
+  refundSupplementExtractCodeList: post<Body, refundSupplementRecord[]>('/register/refundSupplementExtractCodeList'),
   updRefundSupplementExtractCode: post<Body>('/register/updRefundSupplementExtractCode'),
 }
 

@@ -1,6 +1,7 @@
 // The arbitration fees of an amount in dispute, in yuan. Each band's fee is
 // base + (rate × (A − lower bound)) ÷ 100, computed in exactly that order (the rate as a percentage),
 // so the results match the commission's own figures to the last digit.
+import { readAmount } from '@/utils/amount'
 
 /** Amounts above this are charged as this amount. */
 export const AMOUNT_CAP = 3000000000
@@ -78,14 +79,6 @@ export function foreignFee(amount: number): number {
   const b = highestBand(FOREIGN, amount, true)
   if (!b) return Math.max((4 * amount) / 100, 10000)
   return inBand(b, capped(amount))
-}
-
-/** An amount text read as a number: null when it is empty, not a finite number, or negative. */
-export function readAmount(text: unknown): number | null {
-  const trimmed = String(text ?? '').trim()
-  if (trimmed === '') return null
-  const amount = Number(trimmed)
-  return Number.isFinite(amount) && amount >= 0 ? amount : null
 }
 
 export interface FeeResult {

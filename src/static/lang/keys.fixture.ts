@@ -182,6 +182,8 @@ const addedToBoth: string[] = [
   'see_later', 'upgrade', 'UpgradeBrowserNote', 'UpgradeSavePackage', 'UpgradePackageOffered', 'AddressCannotBeOpened', 'LanguageNotLoaded', 'LoadMore', 'LoadingMore', 'NoMoreData',
   // the request layer
   'NetworkFailed',
+  // the fee forms and lists
+  'RecordUnreadable',
 ]
 
 export const addedKeys: Record<Lang, string[]> = {
@@ -288,6 +290,8 @@ export const singleAndAddedTexts: [key: string, lang: Lang, text: string][] = [
   ['LoadMore', 'en', 'Load more'],
   ['LoadingMore', 'en', 'Loading...'],
   ['NoMoreData', 'en', 'No more data'],
+  ['RecordUnreadable', 'zh', '记录无法读取，请返回后重新打开'],
+  ['RecordUnreadable', 'en', 'The record could not be read. Please go back and open it again.'],
 ]
 
 /** The texts the screens quote for a key, in the language quoted: key, language, text. */

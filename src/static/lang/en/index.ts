@@ -218,6 +218,8 @@ export default {
     SendverificationCode: 'Send verification Code',
     InvoiceHeaderPhoneNumber: 'Invoice header phone number',
     Operate: 'Actions',
+    // what the fee forms and lists say when the record handed to them cannot be read
+    RecordUnreadable: 'The record could not be read. Please go back and open it again.',
     // ---- Used by the case application screens (56)
     ConservatoryMeasures: 'Conservatory Measures',
     NotMandatory: 'Not mandatory',

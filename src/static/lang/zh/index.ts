@@ -218,6 +218,8 @@ export default {
     SendverificationCode: '发送验证码',
     InvoiceHeaderPhoneNumber: '发票抬头电话',
     Operate: '操作',
+    // what the fee forms and lists say when the record handed to them cannot be read
+    RecordUnreadable: '记录无法读取，请返回后重新打开',
     // ---- Used by the case application screens (56)
     ConservatoryMeasures: '保全',
     NotMandatory: '非必填',

@@ -1,0 +1,18 @@
+// Documents at an address the back end gives in full (an invoice PDF).
+import { isUnderBaseUrl } from '@/http/request'
+import { openWindow } from '@/platform/window'
+import { toast } from '@/platform/ui'
+import { downLoadUrl } from '@/utils/GlobalFunction'
+
+/**
+ * Fetches a document of the back end (with the login token) and opens it; an http(s) address
+ * elsewhere opens in a tab of its own, without the token. Call it within the tap. Any other
+ * address (javascript:, data:, a path of the app) is refused.
+ */
+export function openDocumentAt(address: string, fileName: string): void {
+  if (isUnderBaseUrl(address)) {
+    downLoadUrl(address, { method: 'GET' }, fileName, true)
+    return
+  }
+  if (!openWindow(address)) toast({ title: '下载失败', icon: 'none' })
+}
