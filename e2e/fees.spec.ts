@@ -3,7 +3,6 @@ import { expect, test, topPage } from './fixtures'
 
 // the stand-in's first case: owned by the party, extract code LH2024A1
 const CODE = 'LH2024A1'
-const CASE_ID = 3001
 const ENTRY = (obj: string) => `#/secretary/invoice/invoice?obj=${obj}`
 
 const route = (page: Page) => topPage(page).getAttribute('data-route')
