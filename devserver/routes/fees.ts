@@ -7,7 +7,8 @@ import type { Ctx, Router } from '../router'
 import { Bytes } from '../router'
 import { fail, ok, Refusal } from '../envelope'
 import { makePdf } from '../assets'
-import { area, codeMatches, dropCode, issueCode, type State } from '../state'
+import { reqOf, text } from '../read'
+import { area, codeMatches, dropCode, issueCode, type Account, type State } from '../state'
 
 type Rec = Record<string, unknown>
 
@@ -191,18 +192,10 @@ function seed(): FeesArea {
 
 export const feesArea = (state: State) => area<FeesArea>(state, 'fees', seed)
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
-}
-
-function reqOf(body: Ctx['body']): Rec {
-  return body.req && typeof body.req === 'object' && !Array.isArray(body.req) ? (body.req as Rec) : {}
-}
-
 /** The case of a login: refused unless the caller owns it. */
-function ownCase(ctx: Ctx, caseId: unknown): FeeCase {
+function ownCase(ctx: Ctx<Account>, caseId: unknown): FeeCase {
   const found = feesArea(ctx.state).cases.find((c) => String(c.caseId) === text(caseId))
-  if (!found || found.owner !== ctx.account!.userId) throw new Refusal(403, '无权查看该案件')
+  if (!found || found.owner !== ctx.account.userId) throw new Refusal(403, '无权查看该案件')
   return found
 }
 
