@@ -88,6 +88,11 @@ export function downloadBytes(state: State, reference: unknown, name: string, pi
   return new Bytes(makePdf(fileName), 'application/pdf', fileName)
 }
 
+/** The electronic receipt of a fee payment. */
+export function receiptPdf(payFeeId: string): Bytes {
+  return new Bytes(makePdf(`Receipt ${payFeeId}`), 'application/pdf', '电子收据.pdf')
+}
+
 export function fileRoutes(router: Router): void {
   // the file manager's upload command answers the new file's id (its JSON commands are registered in jsonCommands)
   uploadRoute(router, '/filemanager/connector', {
@@ -136,7 +141,7 @@ export function fileRoutes(router: Router): void {
   router.post('/ocrUse/ocrDownFile', ({ state, body }) => downloadBytes(state, body.req, `letter-${text(body.req)}.pdf`))
   router.get('/register/approve/generatePdfGet', ({ query }) => new Bytes(makePdf(`Application ${text(query.req)}`), 'application/pdf', '1.pdf'))
   // receipts are also fetched with an extract code, without a login
-  router.get('/register/downloadReceiptPdfGet', ({ query }) => new Bytes(makePdf(`Receipt ${text(query.req)}`), 'application/pdf', '电子收据.pdf'), 'optional')
+  router.get('/register/downloadReceiptPdfGet', ({ query }) => receiptPdf(text(query.req)), 'optional')
   router.get('/arbitratorWeb/arbPreFilesGet', ({ state, query }) => {
     const stored = findFile(state, query.req)
     return downloadBytes(state, query.req, stored?.name ?? `award-${text(query.req)}.pdf`)

@@ -26,7 +26,7 @@ function text(value: unknown): string {
 
 export function imRoutes(router: Router): void {
   // the user is the one of the login token, never one named in the body
-  router.post('/weChatIMUser/getToken', ({ account, state }) => ok(issueToken(state, imUserId(account!))))
+  router.post('/weChatIMUser/getToken', ({ account, state }) => ok(issueToken(state, imUserId(account))))
 
   router.post('/weChatIMUser/getUserInfo', ({ body, state }) => {
     const ids = Array.isArray(body.req) ? body.req.map(text) : []

@@ -1,4 +1,6 @@
-// Every area of the stand-in registers its paths here.
+// Every area of the stand-in registers its paths here. An area keeps its state through area(), reads
+// bodies and uploads with ../read, answers lists with paged() of ../paging, and finds cases and guards
+// their changes with ../cases (ownEditableCase); 'arbitrator' paths are refused to other accounts.
 import type { Router } from '../router'
 import { shellRoutes } from './shell'
 import { staticRoutes } from './static'
@@ -9,5 +11,6 @@ import { mineRoutes } from './mine'
 import { sharedRoutes } from './shared'
 import { feesRoutes } from './fees'
 import { imRoutes } from './im'
+import { unusedRoutes } from './unused'
 
-export const routeModules: ((router: Router) => void)[] = [shellRoutes, staticRoutes, accountRoutes, fileRoutes, homeRoutes, mineRoutes, sharedRoutes, feesRoutes, imRoutes]
+export const routeModules: ((router: Router) => void)[] = [shellRoutes, staticRoutes, accountRoutes, fileRoutes, homeRoutes, mineRoutes, sharedRoutes, feesRoutes, imRoutes, unusedRoutes]

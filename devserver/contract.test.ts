@@ -1,0 +1,109 @@
+// @vitest-environment node
+// Every path the API tables in src/api declare has a stand-in route by the same path and method,
+// so a screen built on a declared method finds the stand-in answering it.
+import { describe, expect, it } from 'vitest'
+import { buildServer } from './server'
+import { API } from './router'
+
+/**
+ * Declared paths whose screens are still being built, by area. The list shrinks as areas are built:
+ * an area that serves its paths removes them here (the test fails while a listed path is served),
+ * and a new API table's paths are served or listed under their area.
+ */
+const notYetServed: Record<string, string[]> = {
+  'cases tab': [
+    'POST /case/caseTabList',
+    'POST /case/caseList',
+    'POST /bindauth/bindCase',
+    'POST /register/withdrawCase',
+    'POST /message/showMessageCount',
+    'POST /register/approve/generatePdf',
+    'POST /register/approve/unifiedFileTransfer',
+  ],
+  'case files': [
+    'POST /menu/listMenus',
+    'POST /arbitratorWeb/onHearing',
+    'POST /receive/caseDetail',
+    'POST /receive/caseTimeLenDetail',
+    'POST /fileview/displayDeliveryRecords',
+    'POST /ajlibattachlog/page',
+  ],
+  fees: [],
+  application: [
+    'POST /register/showApplyPartyInfo',
+    'POST /register/showPartyInfo',
+    'POST /register/getShowPartyInfo',
+    'POST /register/savePartyInfo',
+    'POST /register/delPartyInfo',
+    'POST /register/showApplyDeputyInfo',
+    'POST /register/showDeputyInfo',
+    'POST /register/saveDeputyInfo',
+    'POST /register/delDeputyInfo',
+    'POST /register/getProvince',
+    'POST /register/showElectronicDelivery',
+    'POST /register/showElectronicDeliveryParty',
+    'POST /register/ElectronicDeliveryParty',
+    'POST /register/electronicDelivery',
+    'POST /register/delElectronicDeliveryParty',
+    'POST /register/showApplyCaseInfo',
+    'POST /register/saveCaseInfo',
+    'POST /register/delCaseInfo',
+    'POST /register/showApplyAppendInfo',
+    'POST /register/saveAppend',
+    'POST /register/showApplyPreserveInfo',
+    'POST /register/showPreserveInfo',
+    'POST /register/savePreserve',
+    'POST /register/delPreserveInfo',
+    'POST /register/showDigitalUploadInfo',
+    'POST /register/delUploadInfo',
+    'POST /message/showMessageBoard',
+    'POST /message/saveMessageBoard',
+    'POST /register/showDepartment',
+    'POST /register/submitArbitration',
+    'POST /register/delArbitration',
+  ],
+  arbitrator: ['POST /arbitratorWeb/updArbitratorInfo'],
+  messaging: [],
+  notices: ['POST /message/showMeMessageBoard', 'POST /message/showMeMessageDetailBoard', 'POST /register/displayReplyLetter'],
+}
+
+interface Declared {
+  path: string
+  method: string
+}
+
+/** The methods of every table in src/api that know their path and method. */
+function declaredPaths(): Set<string> {
+  const modules = import.meta.glob<Record<string, unknown>>(['../src/api/*.ts', '!../src/api/*.test.ts'], { eager: true })
+  const found = new Set<string>()
+  for (const exports of Object.values(modules))
+    for (const table of Object.values(exports)) {
+      if (!table || typeof table !== 'object') continue
+      for (const member of Object.values(table)) {
+        const { path, method } = (member ?? {}) as Partial<Declared>
+        if (typeof member === 'function' && typeof path === 'string' && typeof method === 'string') found.add(`${method} ${path}`)
+      }
+    }
+  return found
+}
+
+describe('the stand-in and the API tables', async () => {
+  const { app } = await buildServer()
+  const served = (entry: string) => {
+    const [method, path] = entry.split(' ') as ['GET' | 'POST', string]
+    return app.hasRoute({ method, url: API + path })
+  }
+  const declared = declaredPaths()
+  const listed = Object.values(notYetServed).flat()
+
+  it('serves every declared path by its method, but for those whose screens are being built', () => {
+    expect(declared.size).toBeGreaterThan(0)
+    const missing = [...declared].filter((entry) => !served(entry) && !listed.includes(entry))
+    expect(missing).toEqual([])
+  })
+
+  it('lists as not yet served only declared paths that are not served', () => {
+    expect(listed.filter(served)).toEqual([])
+    expect(listed.filter((entry) => !declared.has(entry))).toEqual([])
+  })
+})

@@ -1,0 +1,17 @@
+// Paths the API tables declare but no screen calls. A real back end answers them, so the stand-in
+// does too, plainly; an area whose screen comes to call one moves it into its own file.
+import type { Router } from '../router'
+import { ok } from '../envelope'
+import { reqValue, text } from '../read'
+import { receiptPdf } from './files'
+
+export function unusedRoutes(router: Router): void {
+  router.post('/guest/heartbeat', () => ok(null), 'guest')
+  router.post('/auth/logout', () => ok(null), 'guest')
+  router.post('/weChatIMUser/checkOnline', () => ok(true))
+  router.post('/weixin/callbackBindAuth', () => ok(null))
+  router.post('/message/previewDownloadMessage', () => ok(null))
+  // the receipt's raw-byte forms beside the download twin "/register/downloadReceiptPdfGet"
+  router.post('/register/downloadReceiptPdf', ({ body }) => receiptPdf(reqValue(body)), 'optional')
+  router.get('/register/downloadReceiptPdf', ({ query }) => receiptPdf(text(query.req)), 'optional')
+}
