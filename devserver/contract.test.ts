@@ -62,7 +62,7 @@ const notYetServed: Record<string, string[]> = {
     'POST /register/submitArbitration',
     'POST /register/delArbitration',
   ],
-  arbitrator: ['POST /arbitratorWeb/updArbitratorInfo'],
+  arbitrator: [],
   messaging: [],
   notices: ['POST /message/showMeMessageBoard', 'POST /message/showMeMessageDetailBoard', 'POST /register/displayReplyLetter'],
 }

@@ -1,7 +1,7 @@
 // Uploads and downloads: the multipart upload paths keep the files in memory by opaque id, and the
 // download paths ending "Get" answer real bytes (a stored file, else a small PDF or picture).
 // A name the stand-in receives is only ever data: it never becomes a path on its disk.
-import type { Handler, Router } from '../router'
+import type { Ctx, Handler, Router } from '../router'
 import { Bytes } from '../router'
 import { fail, ok } from '../envelope'
 import { makePdf, makePicture } from '../assets'
@@ -11,6 +11,14 @@ import { area, newToken, type Account, type State, type StoredFile } from '../st
 /** JSON commands that share a path with an upload (the file manager's open/search/rm/mkdir,
  * the award files' list and delete): the area that owns them registers its handler here. */
 export const jsonCommands: Record<string, Handler<Account>> = {}
+
+/** How the area that owns an upload path takes a stored upload: a check before the upload is read
+ * (refusing throws), and the answer once the file is stored (a refusal there drops the file). */
+export interface UploadAnswer {
+  guard?: (ctx: Ctx<Account>) => void
+  answer: (ctx: Ctx<Account>, stored: StoredFile, fields: Record<string, string>) => unknown
+}
+export const uploadAnswers: Record<string, UploadAnswer> = {}
 
 const PICTURE_TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif' }
 
@@ -53,6 +61,8 @@ function uploadRoute(router: Router, path: string, rule: UploadRule): void {
       const command = jsonCommands[path]
       return command ? command(ctx) : fail('请以文件上传方式提交')
     }
+    const owner = uploadAnswers[path]
+    owner?.guard?.(ctx)
     const upload = await readUpload(ctx)
     const part = upload.files.find((f) => f.field === rule.fileField)
     if (!part) return fail('未收到上传的文件')
@@ -67,6 +77,7 @@ function uploadRoute(router: Router, path: string, rule: UploadRule): void {
       owner: ctx.account.userId,
     })
     uploadFields(ctx.state).set(stored.id, upload.fields)
+    if (owner) return owner.answer(ctx, stored, upload.fields)
     return ok(rule.answer(stored, upload.fields))
   })
 }
@@ -142,9 +153,5 @@ export function fileRoutes(router: Router): void {
   router.get('/register/approve/generatePdfGet', ({ query }) => new Bytes(makePdf(`Application ${text(query.req)}`), 'application/pdf', '1.pdf'))
   // receipts are also fetched with an extract code, without a login
   router.get('/register/downloadReceiptPdfGet', ({ query }) => receiptPdf(text(query.req)), 'optional')
-  router.get('/arbitratorWeb/arbPreFilesGet', ({ state, query }) => {
-    const stored = findFile(state, query.req)
-    return downloadBytes(state, query.req, stored?.name ?? `award-${text(query.req)}.pdf`)
-  })
-  router.get('/arbitratorWeb/downLoadDocTemFileGet', ({ state, query }) => downloadBytes(state, query.req, `template-${text(query.req)}.pdf`))
+  // the award files and templates are served by the arbitrator area
 }

@@ -12,5 +12,6 @@ import { sharedRoutes } from './shared'
 import { feesRoutes } from './fees'
 import { imRoutes } from './im'
 import { unusedRoutes } from './unused'
+import { arbitratorRoutes } from './arbitrator'
 
-export const routeModules: ((router: Router) => void)[] = [shellRoutes, staticRoutes, accountRoutes, fileRoutes, homeRoutes, mineRoutes, sharedRoutes, feesRoutes, imRoutes, unusedRoutes]
+export const routeModules: ((router: Router) => void)[] = [shellRoutes, staticRoutes, accountRoutes, fileRoutes, homeRoutes, mineRoutes, sharedRoutes, feesRoutes, imRoutes, unusedRoutes, arbitratorRoutes]
