@@ -12,6 +12,7 @@ import type {
   refundSupplementRecord,
   userInfo,
 } from './types'
+import type { arbitratorProfile } from './arbitratorTypes'
 
 /** `{ req: ... }`; the dictionary request for code 275 also carries `regionsType`. */
 type Body = { req?: unknown; regionsType?: string }
@@ -49,7 +50,7 @@ export const caseApi = {
   unifiedFileTransfer: post<Body>('/register/approve/unifiedFileTransfer'),
   flagApplyArbitrationApi: post('/register/flagApplyArbitration'),
   applyArbitrationApi: post<void, applicationRef>('/register/applyArbitration'),
-  getDictionaryItemsApi: post<Body>('/receive/getDictionaryItems'),
+  getDictionaryItemsApi: post<Body, dictionaryList>('/receive/getDictionaryItems'),
   getDelArbitrationApi: post<Body>('/register/delArbitration'),
   ocrSaveUploadApi: post<Body | void>('/ocrUse/ocrSaveUpload'),
   getsocrDownFilePathAndNameApi: bytes<Body | void>('/ocrUse/ocrDownFilePathAndName'),
@@ -87,7 +88,7 @@ export const caseApi = {
   gesshowDepartmentApi: post('/register/showDepartment'),
   gessubmitArbitrationApi: post<Body>('/register/submitArbitration'),
   gesocrDownFilePathAndNameGetnApi: bytes<Body>('/ocrUse/ocrDownFilePathAndName'),
-  gesupdArbitratorInfo: post<Body | void>('/arbitratorWeb/updArbitratorInfo'),
+  gesupdArbitratorInfo: post<{ req: arbitratorProfile } | void, arbitratorProfile | null>('/arbitratorWeb/updArbitratorInfo'),
   gesupdatetssInfo: post<Body>('/mine/update'),
   geupdateUserPassWordfo: post<Body>('/mine/updateUserPassWord'),
   geupdinfoerts: post<void, userInfo | null>('/mine/info'),

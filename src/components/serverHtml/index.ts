@@ -1,2 +1,0 @@
-export { default as serverHtml } from './serverHtml.vue'
-export type { ServerHtmlProps } from './types'
