@@ -70,7 +70,7 @@ test.describe('the file list', () => {
     })
     expect(body.files).toEqual([{ field: 'file', fileName: '主体资格.pdf', type: 'application/pdf', size: bytes.length, sha256: sha(bytes) }])
     const [idList] = await events(page, 'success')
-    expect(idList).toEqual([{ id: expect.objectContaining({ fileName: '主体资格.pdf' }), name: '主体资格.pdf', fileObj: expect.any(Object) }])
+    expect(idList).toEqual([{ id: expect.objectContaining({ fileName: '主体资格.pdf' }), name: '主体资格.pdf', fileObj: expect.any(Object), fromHistory: false }])
   })
 
   test('sends two files of the same name with their own bytes and reports success once', async ({ page, standIn }) => {
@@ -123,7 +123,7 @@ test.describe('the file list', () => {
       await standIn.script({ path: '/ocrUse/ocrSaveUpload', status, body: { success: false, data: null, msg } })
       await pick(page, '添加', 'refused.pdf', pdf('refused'))
       await page.getByRole('button', { name: 'cliUpload' }).click()
-      await expect(page.getByText(msg)).toBeVisible()
+      await expect(page.locator('.lh-toast--message').getByText(msg)).toBeVisible()
       await expect(row(page, 'refused.pdf')).toHaveCount(0)
       await expect(row(page, 'kept.pdf')).toBeVisible()
       expect(await events(page, 'success')).toHaveLength(1)
@@ -157,6 +157,44 @@ test.describe('the file list', () => {
       expect((posts[0].body as Upload).files[0].sha256).toBe(sha(bytes))
     })
   }
+
+  test('answers each post of one upload: a refusal with its message, a transport failure kept for the next', async ({ page, standIn }) => {
+    const history = [{ name: '身份证.jpg', url: 'p-1', id: '0' }]
+    await openHost(page, standIn, 'fileList', { ...caseList, fileHistory: history }, caseForm)
+    await pick(page, '添加', 'refused.pdf', pdf('refused'))
+    await pick(page, '添加', 'broken.pdf', pdf('broken'))
+    // the broken one never reaches the stand-in; the other is the one post it refuses
+    await page.route('**/api/ocrUse/ocrSaveUpload', (route) =>
+      route.request().postDataBuffer()?.includes('broken.pdf') ? route.abort('connectionreset') : route.continue(),
+    )
+    await standIn.script({ path: '/ocrUse/ocrSaveUpload', body: { success: false, data: null, msg: '文件格式不符' } })
+    await page.getByRole('button', { name: 'cliUpload' }).click()
+    await expect.poll(() => events(page, 'uploaded')).toHaveLength(1)
+    expect((await events(page, 'uploaded'))[0]).toEqual([
+      { name: 'refused.pdf', kind: 'refused', msg: '文件格式不符' },
+      { name: 'broken.pdf', kind: 'failed' },
+    ])
+    await expect(row(page, 'refused.pdf')).toHaveCount(0)
+    await expect(row(page, 'broken.pdf').getByText('上传失败')).toBeVisible()
+    // only the history's own report so far
+    expect(await events(page, 'success')).toEqual([[{ id: '0', name: '身份证.jpg', fileObj: {}, fromHistory: true, url: 'p-1' }]])
+
+    await page.unroute('**/api/ocrUse/ocrSaveUpload')
+    await page.getByRole('button', { name: 'cliUpload' }).click()
+    await expect.poll(() => events(page, 'uploaded')).toHaveLength(2)
+    const [accepted] = (await events(page, 'uploaded'))[1] as { name: string; kind: string; id: { id: string } }[]
+    expect(accepted).toMatchObject({ name: 'broken.pdf', kind: 'accepted', id: { fileName: 'broken.pdf' } })
+    const [, idList] = (await events(page, 'success')) as unknown[][]
+    expect(idList).toEqual([
+      { id: '0', name: '身份证.jpg', fileObj: {}, fromHistory: true, url: 'p-1' },
+      { id: accepted.id, name: 'broken.pdf', fileObj: accepted.id, fromHistory: false },
+    ])
+
+    // an empty history takes the history entries away and keeps the uploaded one
+    await page.evaluate(() => (window as unknown as { __setHistory: (h: unknown) => void }).__setHistory([]))
+    await expect(page.locator('.lh-file-list__name')).toHaveText(['broken.pdf'])
+    expect(((await events(page, 'success')) as unknown[][]).at(-1)).toEqual([{ id: accepted.id, name: 'broken.pdf', fileObj: accepted.id, fromHistory: false }])
+  })
 
   test('does not send an entry twice while its post is under way', async ({ page, standIn }) => {
     await openHost(page, standIn, 'fileList', caseList, caseForm)
@@ -203,7 +241,7 @@ test.describe('the file list', () => {
     expect(reported.map((list) => list.length)).toEqual([1, 3, 2])
     await page.getByRole('button', { name: 'cliUpload' }).click()
     await page.getByRole('button', { name: '删除 身份证.jpg' }).click()
-    expect(await events(page, 'clear')).toEqual([[{ id: '0', name: '身份证.jpg', fileObj: {} }]])
+    expect(await events(page, 'clear')).toEqual([[{ id: '0', name: '身份证.jpg', fileObj: {}, fromHistory: true, url: 'p-1' }]])
     expect(((await events(page, 'success')) as unknown[][]).map((list) => list.length)).toEqual([1, 3, 2, 1])
     expect(await uploads(standIn, '/ocrUse/ocrSaveUpload')).toHaveLength(0)
   })
@@ -229,6 +267,60 @@ test.describe('the single-file picker', () => {
     await page.getByRole('button', { name: 'uploadFun' }).click()
     await expect(page.getByText('案件已结案')).toBeVisible()
     expect(await events(page, 'rejected')).toEqual(['裁决书.pdf'])
+  })
+
+  test('tells of a transport failure and rejects with the name', async ({ page, standIn }) => {
+    await openHost(page, standIn, 'uploadFile', { url: '/arbitratorWeb/arbUploadMoreFiles', fileKey: 'file', nameKey: 'req.saveAttName' }, { file: '' })
+    await pick(page, '选择文件', '裁决书.pdf', pdf('award'))
+    await page.route('**/api/arbitratorWeb/arbUploadMoreFiles', (route) => route.abort('connectionreset'))
+    await page.getByRole('button', { name: 'uploadFun' }).click()
+    await expect(page.getByText('上传失败')).toBeVisible()
+    expect(await events(page, 'rejected')).toEqual(['裁决书.pdf'])
+  })
+})
+
+test.describe('downloads', () => {
+  const DOCX = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'
+
+  /** Stores a file on the stand-in the way an upload does, and answers the address it is downloaded from. */
+  async function stored(standIn: StandIn, token: string, name: string, type: string): Promise<string> {
+    const form = new FormData()
+    form.append('req.oldFileName', name)
+    form.append('file', new Blob([Buffer.from('PK\u0003\u0004 a document')], { type }), name)
+    const response = await fetch(`${standIn.origin}/api/ocrUse/ocrSaveUpload`, { method: 'POST', headers: { 'C-Auth-Token': token }, body: form })
+    const { data } = (await response.json()) as { data: { filePath: string } }
+    return `/api/ocrUse/ocrDownFilePathAndNameGet?fileNameDsp=${encodeURIComponent(name)}&filePath=${data.filePath}&flagPdf=2`
+  }
+
+  test("a saved document reaches the browser's downloads, then \"保存成功\" is shown", async ({ page, standIn }) => {
+    const props = { address: '/api/register/downloadReceiptPdfGet?req=r-1', fileName: '电子收据.pdf' }
+    const token = await openHost(page, standIn, 'download', props)
+    const download = page.waitForEvent('download')
+    await page.getByRole('button', { name: 'save document' }).click()
+    expect((await download).suggestedFilename()).toBe('电子收据.pdf')
+    await expect(page.locator('.lh-toast--message')).toHaveText('保存成功')
+    const [sent] = await standIn.log('/register/downloadReceiptPdfGet')
+    expect(sent.headers['c-auth-token']).toBe(token)
+  })
+
+  test('a Word document is not shown but downloaded, and the user is told so', async ({ page, standIn }) => {
+    const { token } = await standIn.session('party')
+    const address = await stored(standIn, token, '仲裁申请书模板.docx', DOCX)
+    await openHost(page, standIn, 'download', { address, fileName: '仲裁申请书模板.docx' })
+    const download = page.waitForEvent('download')
+    await page.getByRole('button', { name: 'open document' }).click()
+    expect((await download).suggestedFilename()).toBe('仲裁申请书模板.docx')
+    await expect(page.locator('.lh-toast--message')).toHaveText('该文件无法在应用内打开，已保存到下载文件夹')
+    await expect(page.locator('.lh-doc-viewer')).toHaveCount(0)
+  })
+
+  test('a PDF is opened in the viewer, not downloaded', async ({ page, standIn }) => {
+    await openHost(page, standIn, 'download', { address: '/api/register/downloadReceiptPdfGet?req=r-1', fileName: '电子收据.pdf' })
+    let downloads = 0
+    page.on('download', () => downloads++)
+    await page.getByRole('button', { name: 'open document' }).click()
+    await expect(page.getByRole('dialog', { name: '电子收据.pdf' })).toBeVisible()
+    expect(downloads).toBe(0)
   })
 })
 

@@ -513,6 +513,21 @@ test.describe('personal information', () => {
     expect(photo.length).toBeLessThan(large.toString('base64').length)
   })
 
+  test('a file that is not a picture is refused with a message and the photo stays', async ({ openAs, standIn }) => {
+    const page = await openAs('party', { hash: '#/pages/tabbar/my/public?type=1' })
+    await topPage(page).getByRole('button', { name: '修改照片' }).click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByRole('dialog').getByRole('button', { name: '同意' }).click()
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') })
+    await expect(toastText(page)).toHaveText('所选文件不是图片，请重新选择')
+    await expect(topPage(page).locator('img[src^="data:"]')).toHaveCount(0)
+    await topPage(page).getByLabel('证件号码', { exact: true }).fill('110105194912310021')
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await expect(toastText(page)).toHaveText('信息修改成功')
+    const [sent] = await standIn.log('/mine/update')
+    expect((sent.body as { req: { photo: string } }).req.photo).toBe('')
+  })
+
   test('a refused load shows the back end\'s message', async ({ openAs, standIn }) => {
     await standIn.script({ path: '/mine/info', body: { success: false, data: null, msg: '资料暂不可用' } })
     const page = await openAs('party', { hash: '#/pages/tabbar/my/public?type=1' })

@@ -1,9 +1,9 @@
-// Mounts one shared file component with the props given in the address, so browser tests can
+// Mounts one shared file component (or the downloads) with the props given in the address, so browser tests can
 // drive it against the stand-in: /__test/harness/index.html?c=fileList&props={...}&form={...}
 // With c=pagedList it runs the app's page frame instead, every route showing the paged list page.
 import { createApp, h } from 'vue'
 import '@/styles/app.css'
-import { createLookup } from '@/i18n'
+import { createLookup, setLookup } from '@/i18n'
 import zh from '@/static/lang/zh/index'
 import en from '@/static/lang/en/index'
 import AppHost from '@/platform/frame/AppHost.vue'
@@ -31,5 +31,8 @@ const app =
         props: JSON.parse(query.get('props') ?? '{}') as Record<string, unknown>,
         form: JSON.parse(query.get('form') ?? '{}') as Record<string, unknown>,
       })
-app.use(createLookup(lang, { zh, en }))
+const lookup = createLookup(lang, { zh, en })
+// texts looked up outside templates (toasts of the transfer layer) come from the same lookup
+setLookup(lookup)
+app.use(lookup)
 app.mount('#app')

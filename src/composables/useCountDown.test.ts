@@ -36,3 +36,36 @@ describe('useCountDown', () => {
     expect(countDown.busy.value).toBe(false)
   })
 })
+
+describe('useCountDown showing its last tick', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    [false, [3, 2, 1, 0, 0], [true, true, true, false, false]],
+    [true, [3, 2, 1, 0, 0], [true, true, true, true, false]],
+  ])('with showZero %s reads, step by step, %j while counting is %j', async (showZero, readings, counting) => {
+    const countDown = useCountDown(3, 1000, { showZero })
+    await countDown.send(async () => true)
+    const seen: [number, boolean][] = [[countDown.seconds.value, countDown.counting.value]]
+    for (let i = 1; i < readings.length; i++) {
+      vi.advanceTimersByTime(1000)
+      seen.push([countDown.seconds.value, countDown.counting.value])
+    }
+    expect(seen).toEqual(readings.map((s, i) => [s, counting[i]]))
+    expect(countDown.busy.value).toBe(false)
+  })
+
+  it('ignores a tap during the "0" tick and can be used again right after it', async () => {
+    const countDown = useCountDown(1, 1000, { showZero: true })
+    const run = vi.fn(async () => true)
+    await countDown.send(run)
+    vi.advanceTimersByTime(1000)
+    expect([countDown.seconds.value, countDown.busy.value]).toEqual([0, true])
+    await countDown.send(run)
+    expect(run).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(1000)
+    await countDown.send(run)
+    expect(run).toHaveBeenCalledTimes(2)
+  })
+})

@@ -1,12 +1,11 @@
 // The one function through which every back-end call with a JSON answer goes.
 import { base_url, networkTimeout } from '@/settings'
-import { getStorageSync } from '@/platform/storage'
-import { resolveAddress } from '@/platform/system'
 import { httpRequest, type HttpFailure } from '@/platform/http'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
+import { AUTH_HEADER, GUEST_HEADER, isUnderBaseUrl, loginToken, tokenHeaders } from './transfer'
 import type { apiReply, HttpMethod } from './types'
 
-export { base_url }
+export { base_url, AUTH_HEADER, GUEST_HEADER, isUnderBaseUrl, loginToken }
 
 /** Answers on exactly these paths arrive as raw bytes; every other answer is JSON text. */
 export const rawBytePaths: readonly string[] = [
@@ -18,40 +17,20 @@ export const rawBytePaths: readonly string[] = [
   '/arbitratorWeb/downLoadDocTemFile',
 ]
 
-export const AUTH_HEADER = 'C-Auth-Token'
-export const GUEST_HEADER = 'C-Guest-Token'
-
 export const EMPTY_ANSWER_TIP = '接口返回信息有误，请检查返回值！'
-
-/** True when the address lies under base_url once resolved: only such addresses are sent the login token. */
-export function isUnderBaseUrl(address: string): boolean {
-  const target = resolveAddress(address)
-  const base = resolveAddress(base_url)
-  if (!target || !base || target.origin !== base.origin) return false
-  const prefix = base.pathname.replace(/\/+$/, '')
-  return target.pathname === prefix || target.pathname.startsWith(`${prefix}/`)
-}
-
-function storedText(key: string): string {
-  const value = getStorageSync(key)
-  return typeof value === 'string' ? value : value == null ? '' : String(value)
-}
-
-/** The stored login token as text; the empty text when nobody is logged in. */
-export function loginToken(): string {
-  return storedText(AUTH_HEADER)
-}
 
 /** A guest is a user without a stored login token. */
 export function isGuest(): boolean {
   return loginToken() === ''
 }
 
-/** The one token header a call carries: guest calls only the guest token, others the login token. */
-export function requestHeaders(headers: Record<string, string> | undefined, guest: boolean): Record<string, string> {
-  if (guest) return { [GUEST_HEADER]: storedText('tourToken') }
-  const token = loginToken()
-  if (token !== '') return { [AUTH_HEADER]: token }
+/**
+ * The headers of a call to an address: the token the transfer rule gives it (guest calls only the
+ * guest token, others the login token), or else a copy of the caller's headers.
+ */
+export function requestHeaders(headers: Record<string, string> | undefined, guest: boolean, address = base_url): Record<string, string> {
+  const token = tokenHeaders(address, guest)
+  if (guest || Object.keys(token).length > 0) return token
   return { ...(headers ?? {}) }
 }
 
@@ -129,7 +108,7 @@ export function request<T = unknown>(
   headers?: Record<string, string>,
   guest = false,
 ): Promise<apiReply<T>> {
-  return send(path, method, body, requestHeaders(headers, guest), rawBytePaths.includes(path)).then((response) => {
+  return send(path, method, body, requestHeaders(headers, guest, base_url + path), rawBytePaths.includes(path)).then((response) => {
     if (response.statusCode === 200 || response.statusCode === 500) return response.data as apiReply<T>
     toast({ title: messageOf(response.data), icon: 'none' })
     return Promise.reject(response.data)
@@ -138,7 +117,7 @@ export function request<T = unknown>(
 
 /** A call answered with raw bytes, resolved with its status whatever it is; an empty answer is refused as any other. */
 export function requestBytes(path: string, method: HttpMethod = 'POST', body?: unknown): Promise<RawAnswer> {
-  return send(path, method, body, requestHeaders(undefined, false), true).then((response) => ({
+  return send(path, method, body, requestHeaders(undefined, false, base_url + path), true).then((response) => ({
     status: response.statusCode,
     bytes: response.data instanceof ArrayBuffer ? response.data : new TextEncoder().encode(String(response.data)).buffer,
   }))

@@ -63,14 +63,8 @@ function loadImage(dataUrl: string): Promise<HTMLImageElement> {
   })
 }
 
-/** Redraws a large picture smaller as a JPEG; a small one, or one the browser cannot draw, stays as it is. */
-async function compressed(picked: ChosenImage): Promise<ChosenImage> {
-  let image: HTMLImageElement
-  try {
-    image = await loadImage(picked.dataUrl)
-  } catch {
-    return picked
-  }
+/** Redraws a large picture smaller as a JPEG; a small one stays as it is. */
+async function compressed(picked: ChosenImage, image: HTMLImageElement): Promise<ChosenImage> {
   const side = Math.max(image.naturalWidth, image.naturalHeight)
   if (side <= COMPRESS_MAX_SIDE && picked.size <= COMPRESS_MAX_BYTES) return picked
   const scale = Math.min(1, COMPRESS_MAX_SIDE / side)
@@ -89,9 +83,13 @@ async function compressed(picked: ChosenImage): Promise<ChosenImage> {
   return { file, dataUrl: await blobToDataUrl(blob), name, size: blob.size }
 }
 
+/** The failure of a pick whose file does not decode as a picture (whatever its name or type says). */
+export const NOT_A_PICTURE = 'chooseImage:fail not a picture'
+
 /**
  * Opens the picture chooser (album, or the camera where `camera` is asked for); with `compressed`
- * a large picture comes back redrawn smaller. Rejects when cancelled.
+ * a large picture comes back redrawn smaller. Rejects when cancelled, and with NOT_A_PICTURE for a
+ * file the browser cannot decode as a picture.
  */
 export function chooseImage(options: { camera?: boolean; compressed?: boolean } = {}): Promise<ChosenImage> {
   return new Promise((resolve, reject) => {
@@ -106,7 +104,13 @@ export function chooseImage(options: { camera?: boolean; compressed?: boolean } 
       if (!file) return reject(new Error('chooseImage:fail cancel'))
       try {
         const picked = { file, dataUrl: await blobToDataUrl(file), name: file.name, size: file.size }
-        resolve(options.compressed ? await compressed(picked) : picked)
+        let image: HTMLImageElement
+        try {
+          image = await loadImage(picked.dataUrl)
+        } catch {
+          return reject(new Error(NOT_A_PICTURE))
+        }
+        resolve(options.compressed ? await compressed(picked, image) : picked)
       } catch (error) {
         reject(error)
       }

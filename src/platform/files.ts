@@ -111,12 +111,17 @@ function typeOf(path: string, blob: Blob): string {
 
 /**
  * Opens a saved document in the browser's own viewer, inside the app (a window opened after an
- * awaited download would be blocked as a pop-up). Rejects when the browser cannot show the kind.
+ * awaited download would be blocked as a pop-up). A kind the browser cannot show (doc, docx, xls ...)
+ * goes to the browser's downloads instead; the answer says which happened. Rejects when the file
+ * is missing.
  */
-export async function openDocument(path: string, showMenu = false): Promise<void> {
+export async function openDocument(path: string, showMenu = false): Promise<'shown' | 'downloaded'> {
   const blob = await readFile(path)
   const type = typeOf(path, blob)
-  if (!viewable.test(type)) throw new Error(`no viewer for ${type || 'this file'}`)
+  if (!viewable.test(type)) {
+    offerDownload(blob, path)
+    return 'downloaded'
+  }
   const url = URL.createObjectURL(type === blob.type ? blob : new Blob([blob], { type }))
   const overlay = document.createElement('div')
   overlay.className = 'lh-doc-viewer'
@@ -150,17 +155,26 @@ export async function openDocument(path: string, showMenu = false): Promise<void
     URL.revokeObjectURL(url)
   }
   document.body.appendChild(overlay)
+  return 'shown'
 }
 
-/** Saves a picture the way a browser can: as a download of the file. */
-export async function saveImageToPhotosAlbum(path: string): Promise<void> {
-  const blob = await readFile(path)
+function offerDownload(blob: Blob, path: string): void {
   const url = URL.createObjectURL(blob)
   const link = document.createElement('a')
   link.href = url
-  link.download = path.split('/').pop() ?? 'picture'
+  link.download = path.split('/').pop() || 'file'
   document.body.appendChild(link)
   link.click()
   link.remove()
   window.setTimeout(() => URL.revokeObjectURL(url), 10000)
+}
+
+/** Hands a saved file to the browser's downloads, where the user can reach it. */
+export async function saveToDownloads(path: string): Promise<void> {
+  offerDownload(await readFile(path), path)
+}
+
+/** Saves a picture the way a browser can: as a download of the file. */
+export async function saveImageToPhotosAlbum(path: string): Promise<void> {
+  await saveToDownloads(path)
 }

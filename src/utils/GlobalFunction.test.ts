@@ -1,18 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-const http = vi.hoisted(() => ({ downloadFile: vi.fn() }))
-const files = vi.hoisted(() => ({ writeFile: vi.fn(), openDocument: vi.fn() }))
-const ui = vi.hoisted(() => ({ toast: vi.fn() }))
-vi.mock('@/platform/http', () => http)
-vi.mock('@/platform/ui', () => ui)
-vi.mock('@/platform/files', async (original) => ({ ...(await original<typeof import('@/platform/files')>()), ...files }))
-
+import { describe, expect, it } from 'vitest'
 import {
   bytesToSize,
-  downLoadUrl,
   formatTime,
   formattedDateStr,
-  isUnderBaseUrl,
   pdfFlagFn,
   publicErrorTips,
   publicSelectList,
@@ -133,9 +123,17 @@ describe('formatters', () => {
     [new Date(2024, 11, 31, 23, 59, 0), 'DD/MM/yyyy hh:mm', '31/12/2024 23:59'],
   ])('formatTime(%s, %s) is %s', (time, pattern, text) => expect(formatTime(time, pattern)).toBe(text))
 
-  it('formattedDateStr writes the date without leading zeros', () => {
-    expect(formattedDateStr('2024-03-05')).toBe('2024年3月5日')
-  })
+  it.each<[number | string | Date | null | undefined, string]>([
+    ['2024-03-05', '2024年3月5日'],
+    [new Date(2024, 11, 31, 23, 59).getTime(), '2024年12月31日'],
+    ['2024-03-05 08:30:00', '2024年3月5日'],
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    ['  ', ''],
+    ['not a date', ''],
+    [new Date(NaN), ''],
+  ])('formattedDateStr(%j) is %j', (time, text) => expect(formattedDateStr(time)).toBe(text))
 
   it.each([
     ['a.pdf', 1],
@@ -147,56 +145,4 @@ describe('formatters', () => {
     ['pdf', 1],
     ['', 2],
   ])('pdfFlagFn(%s) is %s', (name, flag) => expect(pdfFlagFn(name)).toBe(flag))
-})
-
-describe('downloads', () => {
-  beforeEach(() => {
-    localStorage.clear()
-    localStorage.setItem('C-Auth-Token', JSON.stringify('tok'))
-    vi.clearAllMocks()
-    http.downloadFile.mockResolvedValue({ statusCode: 200, blob: new Blob(['%PDF']), serverName: '' })
-    files.writeFile.mockImplementation(async (folder: string, name: string) => folder + name)
-    files.openDocument.mockResolvedValue(undefined)
-  })
-
-  it.each([
-    ['/api/ocrUse/ocrDownFileGet?id=1', true],
-    [`${location.origin}/api/x`, true],
-    ['/apis/x', false],
-    ['/other/x', false],
-    ['https://elsewhere.example/api/x', false],
-    ['//elsewhere.example/api/x', false],
-  ])('sends the login token to %s: %s', async (address, withToken) => {
-    expect(isUnderBaseUrl(address)).toBe(withToken)
-    downLoadUrl(address, { method: 'GET' }, 'a.pdf', false)
-    await vi.waitFor(() => expect(ui.toast).toHaveBeenCalled())
-    const headers = http.downloadFile.mock.calls[0][0].headers
-    expect(headers).toEqual(withToken ? { 'C-Auth-Token': 'tok' } : {})
-  })
-
-  it.each([
-    [undefined, '22.pdf'],
-    ['', '22.pdf'],
-    ['dir/sub/x.pdf', 'x.pdf'],
-    ['..\\..\\evil.pdf', 'evil.pdf'],
-    ['../', '22.pdf'],
-    ['..', '22.pdf'],
-  ])('keeps the file name %s inside its folder as %s', async (name, expected) => {
-    downLoadUrl('/api/x', null, name as string, false)
-    await vi.waitFor(() => expect(ui.toast).toHaveBeenCalledWith({ title: '保存成功', icon: 'none' }))
-    expect(files.writeFile).toHaveBeenCalledWith('_downloads/qorvan/', expected, expect.any(Blob), '22.pdf')
-  })
-
-  it.each([
-    ['another status', () => http.downloadFile.mockResolvedValueOnce({ statusCode: 404, blob: new Blob([]), serverName: '' }), '下载失败'],
-    ['a failed download', () => http.downloadFile.mockRejectedValueOnce({ errMsg: 'downloadFile:fail' }), '下载失败'],
-    ['a failed save', () => files.writeFile.mockRejectedValueOnce(new Error('quota')), '保存失败'],
-    ['a file no viewer opens', () => files.openDocument.mockRejectedValueOnce(new Error('no viewer')), '打开失败，请安装可以打开文件的相关软件'],
-  ])('tells of %s', async (_name, arrange, text) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
-    vi.spyOn(console, 'error').mockImplementation(() => {})
-    arrange()
-    downLoadUrl('/api/x', null, 'x.pdf', true)
-    await vi.waitFor(() => expect(ui.toast).toHaveBeenCalledWith({ title: text, icon: 'none' }))
-  })
 })

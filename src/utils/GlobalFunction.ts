@@ -1,15 +1,11 @@
 // Functions reachable from every page as $GF: validators, the form checker, downloads with
 // the login token, opening documents, page merging and formatters.
-import { settings } from '@/settings'
-import { downloadFile } from '@/platform/http'
 import { outcome } from '@/http/answer'
-import { DOC_FOLDER, DOWNLOAD_FOLDER, openDocument, safeBaseName, writeFile } from '@/platform/files'
 import { getSystemInfoSync } from '@/platform/system'
-import { hideLoading, showLoading, toast } from '@/platform/ui'
-import { AUTH_HEADER, isUnderBaseUrl, loginToken } from '@/http/request'
+import { downLoadUrl, downPreFileApp, isUnderBaseUrl, openRemoteDocument, preFileUtil, previewPDF } from '@/http/transfer'
+import type { apiReply } from '@/http/types'
 
 export { isUnderBaseUrl }
-import type { apiReply } from '@/http/types'
 import { validateEmail, validateIDCard, validePass, validatePhoneNumber } from './validate'
 
 // ---- validators (in ./validate, which the stand-in back end shares) ---------------------------
@@ -45,99 +41,10 @@ export function publicErrorTips(
   return Promise.resolve()
 }
 
-// ---- downloads --------------------------------------------------------------------------------
+// ---- downloads: the transfer layer's, under the names pages know -------------------------------
 
-function tokenHeader(address: string): Record<string, string> {
-  if (!isUnderBaseUrl(address)) return {}
-  return { [AUTH_HEADER]: loginToken() }
-}
-
-export interface DownloadOptions {
-  method?: 'GET' | 'POST'
-}
-
-/** Downloads a document to "_downloads/qorvan/" and opens it, or says it was saved. */
-export function downLoadUrl(address: string, options?: DownloadOptions | null, fileName = '22.pdf', open = false): void {
-  const url = address || settings.fallbackDownloadUrl
-  const name = safeBaseName(fileName || '22.pdf', '22.pdf')
-  downloadFile({ url, method: options?.method ?? 'GET', headers: tokenHeader(url) })
-    .then(async (result) => {
-      if (result.statusCode !== 200) {
-        // the address without its query, which may carry a file token
-        console.log('失败信息', { url: url.split('?')[0], statusCode: result.statusCode })
-        toast({ title: '下载失败', icon: 'none' })
-        return
-      }
-      let path: string
-      try {
-        path = await writeFile(DOWNLOAD_FOLDER, name, result.blob, '22.pdf')
-      } catch (error) {
-        console.error('保存失败', error)
-        toast({ title: '保存失败', icon: 'none' })
-        return
-      }
-      if (open) previewPDF(path)
-      else toast({ title: '保存成功', icon: 'none' })
-    })
-    .catch((failure: unknown) => {
-      console.log('失败信息', failure)
-      toast({ title: '下载失败', icon: 'none' })
-    })
-}
-
-let pictureCount = 0
-
-/**
- * Opens a document of the commission (roster, procedure) by download, under the loading mask; the
- * mask goes after 2 s even while a large document is still arriving.
- */
-export function openRemoteDocument(url: string, fileName = '仲裁员名册.pdf'): void {
-  showLoading('加载中')
-  downLoadUrl(url, { method: 'GET' }, fileName, true)
-  window.setTimeout(hideLoading, 2000)
-}
-
-/** Downloads a picture and resolves with its local path (for the picture preview). */
-export async function downPreFileApp(address: string): Promise<string> {
-  console.log('开始下载')
-  const url = address || settings.fallbackPictureUrl
-  let result
-  try {
-    result = await downloadFile({ url, headers: tokenHeader(url) })
-  } catch (failure) {
-    console.log('下载失败：', failure)
-    throw failure
-  }
-  if (result.statusCode !== 200) throw result
-  const base = safeBaseName(result.serverName || (url.split(/[?#]/)[0].split('/').pop() ?? ''), 'picture')
-  const path = await writeFile(DOWNLOAD_FOLDER, `${Date.now()}-${++pictureCount}-${base}`, result.blob, 'picture')
-  console.log('下载成功：', path)
-  return path
-}
-
-/** Opens a local document in the browser's viewer. */
-export function previewPDF(path: string): void {
-  openDocument(path).catch(() => toast({ title: '打开失败，请安装可以打开文件的相关软件', icon: 'none' }))
-}
-
-/** Writes bytes to the app's document folder and opens them. */
-export function preFileUtil(bytes: ArrayBuffer | Blob, fileName: string, showMenu = false): void {
-  const blob = bytes instanceof Blob ? bytes : new Blob([bytes])
-  writeFile(DOC_FOLDER, fileName, blob)
-    .then((path) =>
-      openDocument(path, showMenu).then(
-        () => console.log('打开文档成功'),
-        (error: unknown) => {
-          toast({ title: '预览失败', icon: 'error', duration: 2000 })
-          console.error('打开文档失败', error)
-        },
-      ),
-    )
-    .catch((error: unknown) => {
-      toast({ title: '预览失败', icon: 'error', duration: 2000 })
-      console.error('文件保存失败', error)
-    })
-}
+export { downLoadUrl, downPreFileApp, openRemoteDocument, preFileUtil, previewPDF }
+export type { DownloadOptions } from '@/http/transfer'
 
 // ---- paged lists ------------------------------------------------------------------------------
 
@@ -204,8 +111,11 @@ export function formatTime(time?: number | string | Date | null, pattern = 'yyyy
     .replace('ss', two(d.getSeconds()))
 }
 
+/** The local date as 2024年3月5日; "" for an empty or unreadable value, never today's date. */
 export function formattedDateStr(time?: number | string | Date | null): string {
+  if (time === undefined || time === null || (typeof time === 'string' && time.trim() === '')) return ''
   const d = toDate(time)
+  if (Number.isNaN(d.getTime())) return ''
   return `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日`
 }
 

@@ -1,3 +1,3 @@
 export { default as fileList } from './fileList.vue'
-export { base64toPath, getSymbolAfterString } from './upload'
-export type { chosenFile, FileListExpose, FormFields, HistoryEntry, uploadedFile, uploadItem, UploadFileExpose } from './types'
+export { base64toPath, getSymbolAfterString } from './copy'
+export type { chosenFile, FileListExpose, FormFields, HistoryEntry, PostReport, uploadedFile, uploadItem, UploadFileExpose } from './types'

@@ -15,12 +15,14 @@ export interface uploadItem {
   url: string
 }
 
-/** A file the back end has stored, as the list keeps it. */
-export interface uploadedFile {
-  id: unknown
-  name: string
-  fileObj: unknown
-}
+/**
+ * A file the back end has stored, as the list keeps it: a file uploaded now (`fileObj` the reply's
+ * data) or one given as history, marked so and with its address (`fileObj` an empty record).
+ */
+export type uploadedFile = { id: unknown; name: string; fileObj: unknown } & ({ fromHistory: false } | { fromHistory: true; url: string })
+
+/** What became of one post of an upload. */
+export type PostReport = { name: string } & ({ kind: 'accepted'; id: unknown } | { kind: 'refused'; msg: string } | { kind: 'failed' })
 
 /** A file already stored on the back end, given by the host. */
 export interface HistoryEntry {
@@ -33,7 +35,8 @@ export interface HistoryEntry {
 export type FormFields = Record<string, unknown>
 
 export interface FileListExpose {
-  cliUpload: (formData: FormFields) => void
+  /** Uploads every pending entry; resolves, once every post has settled, with each post's outcome in list order. */
+  cliUpload: (formData: FormFields) => Promise<PostReport[]>
 }
 
 export interface UploadFileExpose {

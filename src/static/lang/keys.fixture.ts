@@ -184,6 +184,8 @@ const addedToBoth: string[] = [
   'NetworkFailed',
   // the fee forms and lists
   'RecordUnreadable',
+  // the transfer layer and the picture chooser
+  'DocumentDownloadedNotShown', 'NotAPicture',
 ]
 
 export const addedKeys: Record<Lang, string[]> = {

@@ -74,6 +74,8 @@ export default {
     LoadingMore: 'Loading...',
     NoMoreData: 'No more data',
     NetworkFailed: 'The network is unavailable. Please check your connection and try again.',
+    DocumentDownloadedNotShown: 'This file cannot be shown in the app; it has been saved to your downloads.',
+    NotAPicture: 'The chosen file is not a picture. Please choose another.',
     // ---- Used by the account, home and help screens (75)
     Login: 'Login',
     Register: 'Register',

@@ -74,6 +74,8 @@ export default {
     LoadingMore: '正在加载...',
     NoMoreData: '没有更多数据了',
     NetworkFailed: '网络连接失败，请检查网络后重试',
+    DocumentDownloadedNotShown: '该文件无法在应用内打开，已保存到下载文件夹',
+    NotAPicture: '所选文件不是图片，请重新选择',
     // ---- Used by the account, home and help screens (75)
     Login: '登录',
     Register: '注册',
