@@ -5,7 +5,7 @@ const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), toast
 vi.mock('@/platform/http', () => http)
 vi.mock('@/platform/ui', () => ui)
 
-import { EMPTY_ANSWER_TIP, request, requestHeaders } from './request'
+import { EMPTY_ANSWER_TIP, NETWORK_TOAST_GAP, request, requestHeaders } from './request'
 
 function store(values: Record<string, unknown>) {
   localStorage.clear()
@@ -62,15 +62,24 @@ describe('the answer of a call', () => {
     expect(ui.toast).toHaveBeenCalledWith({ title: toastText, icon: 'none' })
   })
 
-  it('rejects a call that gets no answer without a toast, logging only the failure', async () => {
+  it('rejects a call that gets no answer with one network toast in a few seconds, logging only the failure', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(1_000_000)
     store({ 'C-Auth-Token': 'secret-token' })
-    http.httpRequest.mockRejectedValueOnce({ errMsg: 'request:fail timeout' })
+    http.httpRequest.mockRejectedValue({ errMsg: 'request:fail timeout' })
     await expect(request('/login/login', 'POST', { req: { password: 'Secret#1' } })).rejects.toEqual({ errMsg: 'request:fail timeout' })
-    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
-    expect(ui.toast).not.toHaveBeenCalled()
+    await expect(request('/mine/info')).rejects.toBeTruthy()
+    expect(ui.hideLoading).toHaveBeenCalledTimes(2)
+    expect(ui.toast).toHaveBeenCalledTimes(1)
+    expect(ui.toast).toHaveBeenCalledWith({ title: 'msg.NetworkFailed', icon: 'none' })
+    vi.setSystemTime(1_000_000 + NETWORK_TOAST_GAP)
+    await expect(request('/mine/info')).rejects.toBeTruthy()
+    expect(ui.toast).toHaveBeenCalledTimes(2)
     expect(log).toHaveBeenCalledWith('请求失败：', 'request:fail timeout')
     expect(JSON.stringify(log.mock.calls)).not.toMatch(/Secret#1|secret-token/)
+    vi.useRealTimers()
+    http.httpRequest.mockReset()
   })
 
   it.each([

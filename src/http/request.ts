@@ -3,6 +3,7 @@ import { base_url, networkTimeout } from '@/settings'
 import { httpRequest, type HttpFailure } from '@/platform/http'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { AUTH_HEADER, GUEST_HEADER, isUnderBaseUrl, loginToken, tokenHeaders } from './transfer'
+import { t } from '@/i18n'
 import type { apiReply, HttpMethod } from './types'
 
 export { base_url, AUTH_HEADER, GUEST_HEADER, isUnderBaseUrl, loginToken }
@@ -96,9 +97,24 @@ function send(path: string, method: HttpMethod, body: unknown, headers: Record<s
       hideLoading()
       // only the failure's description: never the headers or the body, which may hold a token or a password
       console.log('请求失败：', failure.errMsg)
+      reportNetworkFailure()
       return Promise.reject(failure)
     },
   )
+}
+
+/** How long one network failure toast stands for all the failures after it. */
+export const NETWORK_TOAST_GAP = 4000
+let lastNetworkToast = -Infinity
+
+/**
+ * Tells the user once that a call got no answer (the back end unreachable, a time-out), so a tap
+ * that sent nothing never looks like it did; failures in the next few seconds say nothing more.
+ */
+export function reportNetworkFailure(now = Date.now()): void {
+  if (now - lastNetworkToast < NETWORK_TOAST_GAP) return
+  lastNetworkToast = now
+  toast({ title: t('msg.NetworkFailed'), icon: 'none' })
 }
 
 export function request<T = unknown>(
