@@ -79,7 +79,7 @@ test.describe('the request layer, on the first request of the app', () => {
     ['a 403 with a JSON msg toasts the msg', { status: 403, body: { success: false, data: null, msg: '无权访问' } }, '无权访问'],
     ['an empty 200 answer toasts that the answer is wrong', { status: 200, empty: true }, EMPTY_ANSWER_TIP],
     // the browser sends a dropped request again on fresh connections (seven tries in all): drop every try
-    ['a dropped connection leaves no mask and no toast', { drop: true, times: 20 }, null],
+    ['a dropped connection leaves no mask and says once that the network failed', { drop: true, times: 20 }, '网络连接失败，请检查网络后重试'],
   ] as const) {
     test(name, async ({ openApp, standIn }) => {
       await standIn.script({ path: HOME, ...answer })

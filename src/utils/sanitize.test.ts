@@ -41,3 +41,15 @@ describe('scaling lengths of style values', () => {
     expect(sanitizeHtml('<p style="width: 75px">x</p>')).toBe('<p style="width: 75px">x</p>')
   })
 })
+
+describe('placement in style values', () => {
+  it.each([
+    ['<div style="position: fixed; inset: 0; z-index: 99999">cover</div>', '<div style="inset: 0">cover</div>'],
+    ['<div style="POSITION:absolute;color:red">x</div>', '<div style="color:red">x</div>'],
+    ['<div style="z-index: 3">x</div>', '<div style="">x</div>'],
+    ['<p style="background: url(\'/a;position:fixed.png\'); color: red">x</p>', '<p style="background: url(\'/a;position:fixed.png\'); color: red">x</p>'],
+    ['<p style="color: red">x</p>', '<p style="color: red">x</p>'],
+  ])('drops position and z-index, and nothing else: %s', (html, expected) => {
+    expect(sanitizeHtml(html)).toBe(expected)
+  })
+})

@@ -13,7 +13,9 @@ function hook(): void {
   if (hooked) return
   hooked = true
   DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
-    if (scaling && data.attrName === 'style') data.attrValue = scaleLengths(data.attrValue)
+    if (data.attrName !== 'style') return
+    data.attrValue = dropPlacement(data.attrValue)
+    if (scaling) data.attrValue = scaleLengths(data.attrValue)
   })
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName.toUpperCase() === 'A' && node.hasAttribute('href')) {
@@ -31,6 +33,38 @@ export function scaleLengths(style: string): string {
   return style.replace(LENGTH, (whole, lead: string | undefined, n: string | undefined) =>
     n === undefined ? whole : `${lead ?? ''}${+(Number(n) / 7.5).toFixed(3)}vw`,
   )
+}
+
+// properties that let server HTML lift itself out of its box and over the app's own controls
+const PLACEMENT = new Set(['position', 'z-index'])
+
+/** The declarations of a style value, split at the ";" that stand outside quotes and brackets. */
+function declarations(style: string): string[] {
+  const parts: string[] = []
+  let depth = 0
+  let quote = ''
+  let start = 0
+  for (let i = 0; i < style.length; i += 1) {
+    const c = style[i]
+    if (quote) {
+      if (c === quote) quote = ''
+    } else if (c === '"' || c === "'") quote = c
+    else if (c === '(') depth += 1
+    else if (c === ')') depth = Math.max(0, depth - 1)
+    else if (c === ';' && depth === 0) {
+      parts.push(style.slice(start, i))
+      start = i + 1
+    }
+  }
+  parts.push(style.slice(start))
+  return parts
+}
+
+/** A style value without `position` and `z-index`; a value without them is returned as it is. */
+export function dropPlacement(style: string): string {
+  const parts = declarations(style)
+  const kept = parts.filter((part) => !PLACEMENT.has(part.split(':')[0].trim().toLowerCase()))
+  return kept.length === parts.length ? style : kept.join(';').trim()
 }
 
 export interface SanitizeOptions {

@@ -1,0 +1,56 @@
+// What a user meets when the back end is gone or answers nonsense, and when an address is unusable.
+import type { Page } from '@playwright/test'
+import { expect, test, topPage } from './fixtures'
+
+const toastText = (page: Page) => page.locator('.lh-toast--message')
+const FEEDBACK = '#/pages/tabbar/my/public?type=3'
+const field = (page: Page, label: string) => topPage(page).getByLabel(label, { exact: true })
+
+test.describe('a back end that does not answer', () => {
+  test('a Submit that gets no answer says so once, keeps what was typed and leaves no mask', async ({ openAs, standIn }) => {
+    const page = await openAs('party', { hash: FEEDBACK })
+    await field(page, '反馈内容').fill('上传证据时页面没有反应')
+    // the browser sends a dropped request again on fresh connections: drop every try
+    await standIn.script({ path: '/mine/saveProblemFeedback', drop: true, times: 40 })
+    const submit = topPage(page).getByRole('button', { name: '确定', exact: true })
+    await submit.click()
+    await expect(toastText(page)).toHaveText('网络连接失败，请检查网络后重试')
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(field(page, '反馈内容')).toHaveValue('上传证据时页面没有反应')
+    // the button can be tapped again; a failure within a few seconds adds no second toast
+    const tries = (await standIn.log('/mine/saveProblemFeedback')).length
+    await submit.click()
+    await expect.poll(async () => (await standIn.log('/mine/saveProblemFeedback')).length).toBeGreaterThan(tries)
+    await expect(toastText(page)).toHaveCount(1)
+  })
+
+  for (const [name, status, body] of [
+    ['a 500 with an HTML page', 500, '<html><body><h1>502 Bad Gateway</h1></body></html>'],
+    ['a 200 with plain text', 200, 'upstream timed out'],
+  ] as const) {
+    test(`${name} is a refusal with the fixed text, never an empty toast`, async ({ openAs, standIn }) => {
+      // the password change shows the back end's own message, so it shows what a refusal without one gives
+      const page = await openAs('party', { hash: '#/pages/tabbar/my/public?type=4' })
+      await field(page, '原密码').fill('Party#01')
+      await field(page, '新密码').fill('Fresh#2024')
+      await field(page, '确认密码').fill('Fresh#2024')
+      await standIn.script({ path: '/mine/updateUserPassWord', status, body })
+      await topPage(page).getByRole('button', { name: '确定', exact: true }).click()
+      await expect(toastText(page)).toHaveText('接口返回信息有误，请检查返回值！')
+    })
+  }
+})
+
+test.describe('server HTML', () => {
+  test('a news body with a fixed overlay stays inside its box, and the back button stays tappable', async ({ openApp, standIn }) => {
+    const cover = '<div id="cover" style="position: fixed; inset: 0; z-index: 99999; background: red">盖住整个应用</div><p>正文</p>'
+    await standIn.script({ path: '/logo/getAuthLogoPath', body: { success: true, msg: '', data: { mainId: 5, title: '标题', submitDate: '2026-01-02', content: cover } } })
+    // opened directly, the page stands above the home tab
+    const page = await openApp({ storage: { lang: 'zh' }, hash: `#/pages/index/moreNews/newsInfo?info=${encodeURIComponent('{"mainId":5}')}` })
+    await expect(page.locator('#cover')).toBeVisible()
+    await expect(page.locator('#cover')).not.toHaveAttribute('style', /fixed|z-index/)
+    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await expect(page.locator('#cover')).toBeHidden()
+    await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  })
+})

@@ -1,0 +1,2 @@
+export { default as serverHtml } from './serverHtml.vue'
+export type { ServerHtmlProps } from './types'
