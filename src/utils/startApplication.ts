@@ -1,5 +1,5 @@
-// Starting a new arbitration application: the rules notice, the back end's check, the creation,
-// then the application hub with the new application's key.
+// Starting a new arbitration application, from the home grid and from the cases tab: the rules
+// notice, the back end's check, the creation, then the application hub with the new application's key.
 import { caseApi } from '@/api/case'
 import { answer } from '@/http/answer'
 import { navigateTo } from '@/platform/nav'
