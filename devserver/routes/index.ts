@@ -13,5 +13,6 @@ import { feesRoutes } from './fees'
 import { imRoutes } from './im'
 import { unusedRoutes } from './unused'
 import { arbitratorRoutes } from './arbitrator'
+import { caseRoutes } from './cases'
 
-export const routeModules: ((router: Router) => void)[] = [shellRoutes, staticRoutes, accountRoutes, fileRoutes, homeRoutes, mineRoutes, sharedRoutes, feesRoutes, imRoutes, unusedRoutes, arbitratorRoutes]
+export const routeModules: ((router: Router) => void)[] = [] = [shellRoutes, staticRoutes, accountRoutes, fileRoutes, homeRoutes, mineRoutes, sharedRoutes, feesRoutes, imRoutes, unusedRoutes, arbitratorRoutes, caseRoutes]

@@ -1,14 +1,18 @@
 // The case client: one line per back-end call. Names are the back end's own, misspellings included.
 import { base_url, isUnderBaseUrl, request } from '@/http/request'
 import { bytes, post } from '@/http/endpoint'
-import type { apiReply, pageQuery } from '@/http/types'
+import type { apiReply, pageQuery, pageResult } from '@/http/types'
 import type {
   applicationRef,
+  caseMenuNode,
+  caseRecord,
+  caseTab,
   dictionaryList,
   electronicReceiptRecord,
   FeedbackEntry,
   feeTypeAmounts,
   invoiceApplicationRecord,
+  messageCounts,
   refundSupplementRecord,
   userInfo,
 } from './types'
@@ -22,13 +26,13 @@ type PageBody = pageQuery<unknown>
 const underBaseUrl = (path: string) => path.startsWith('/') && !/[\\\s]/.test(path) && isUnderBaseUrl(base_url + path)
 
 export const caseApi = {
-  caseTabList: post('/case/caseTabList'),
-  caseList: post<PageBody>('/case/caseList'),
+  caseTabList: post<void, caseTab[]>('/case/caseTabList'),
+  caseList: post<PageBody, pageResult<caseRecord>>('/case/caseList'),
   flagApplyArbitration: post('/register/flagApplyArbitration'),
   applyArbitration: post<void, applicationRef>('/register/applyArbitration'),
   bindCase: post<Body>('/bindauth/bindCase'),
   withdrawCase: post<Body>('/register/withdrawCase'),
-  showMessageCount: post('/message/showMessageCount'),
+  showMessageCount: post<void, messageCounts>('/message/showMessageCount'),
   generatePdf: bytes<Body>('/register/approve/generatePdf'),
   displayDeliveryRecords: post<Body>('/fileview/displayDeliveryRecords'),
   receiptList: post<Body, { payReceiptInfoVos?: invoiceApplicationRecord[] }>('/register/receiptList'),
@@ -38,7 +42,7 @@ export const caseApi = {
   refundSupplementList: post<Body, refundSupplementRecord[]>('/register/refundSupplementList'),
   updRefundSupplement: post<Body>('/register/updRefundSupplement'),
   electronicReceiptList: post<Body, electronicReceiptRecord[]>('/register/electronicReceiptList'),
-  onHearing: post<Body>('/arbitratorWeb/onHearing'),
+  onHearing: post<Body, string>('/arbitratorWeb/onHearing'),
   downloadReceiptPdf: bytes<Body | void>('/register/downloadReceiptPdf'),
   downloadReceiptPdfGet: bytes<Body | void>('/register/downloadReceiptPdf', 'GET'),
   getAuthLogoPath: post<Body>('/logo/getAuthLogoPath'),
@@ -100,7 +104,7 @@ export const caseApi = {
   // as above: the path without its trailing blank
   geugetProblemFeedbackInfots: post<void, FeedbackEntry[] | null>('/mine/getProblemFeedbackInfo'),
   geucallbackBindAuthots: post<Body | void>('/weixin/callbackBindAuth'),
-  getCaseMenusApi: post<Body>('/menu/listMenus'),
+  getCaseMenusApi: post<Body, caseMenuNode[]>('/menu/listMenus'),
   getEleFileManageApi: post<Body>('/filemanager/connector'),
   getFileManageGetT: post<void, unknown>('/filemanager/getT', { fixedBody: {} }),
   getEleFilePageListApi: post<PageBody>('/ajlibattachlog/page'),

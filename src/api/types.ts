@@ -137,3 +137,54 @@ export interface electronicReceiptRecord {
     debitNo?: string
   } | null
 }
+
+/** One tab of the case list; a tab whose sign is 0 is not shown. */
+export interface caseTab {
+  sign: number
+  caseCount: number
+  caseTabName: string
+  localeName?: { en?: string } | null
+}
+
+/** One case of the case list; `caseNo` is null until the case is numbered. */
+export interface caseRecord {
+  caseId: number | string
+  caseNo: string | null
+  receiveNo: string
+  caseState: number | string
+  caseStateStr?: string
+  caseName?: string
+  caseApplicant?: string
+  caseRequested?: string
+  /** the case secretary and their numbers, joined by "、" */
+  caseHandle?: string
+  caseHandlePhone?: string
+  /** the filing secretary and their numbers, joined by "、" */
+  caseRegister?: string
+  caseRegisterPhone?: string
+  /** 8 once the application PDF exists */
+  pdfFlag?: number | string | null
+  /** the fee payment whose receipt can be downloaded */
+  payFeeId?: number | string | null
+  userId?: number | string
+  regUserId?: number | string
+  [field: string]: unknown
+}
+
+/** The unread counts shown as badges on the cases tab. */
+export interface messageCounts {
+  messageCount: number
+  letterCount: number
+}
+
+/** One entry of the case menu: the Chinese label and the menu key. */
+export interface caseMenuItem {
+  name: string
+  url: string
+}
+
+/** A node of the case menu answer; the first node's children are the entries. */
+export interface caseMenuNode {
+  children?: caseMenuItem[] | null
+  [field: string]: unknown
+}

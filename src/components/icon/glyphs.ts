@@ -56,6 +56,14 @@ export const glyphs: Record<string, GlyphShape> = {
   'icon-office': { stroke: ['M4 20V6h10v14', 'M14 10h6v10', 'M7 9h1M10 9h1M7 12h1M10 12h1M7 15h1M10 15h1', 'M3 20h18'] },
   'icon-schedule': { stroke: ['M5 4h14v16H5z', 'M8 8h8M8 12h8M8 16h5'] },
   'icon-calendar': { stroke: ['M4 6h16v14H4z', 'M4 10h16', 'M8 3v5M16 3v5', 'M8 14h2M12 14h2'] },
+  // the case details menu
+  'icon-folder': { stroke: ['M3 6.5A1.5 1.5 0 0 1 4.5 5H9l2 2.5h8.5A1.5 1.5 0 0 1 21 9v9.5a1.5 1.5 0 0 1-1.5 1.5h-15A1.5 1.5 0 0 1 3 18.5z'] },
+  'icon-folder-open': { stroke: ['M3 18.5v-12A1.5 1.5 0 0 1 4.5 5H9l2 2.5h6.5A1.5 1.5 0 0 1 19 9v1.5', 'M3 18.5 5.6 11.5a1.5 1.5 0 0 1 1.4-1h13a1 1 0 0 1 .95 1.3L19.4 19a1.5 1.5 0 0 1-1.4 1H4.5A1.5 1.5 0 0 1 3 18.5z'] },
+  'icon-folder-closed': { stroke: ['M3 6.5A1.5 1.5 0 0 1 4.5 5H9l2 2.5h8.5A1.5 1.5 0 0 1 21 9v9.5a1.5 1.5 0 0 1-1.5 1.5h-15A1.5 1.5 0 0 1 3 18.5z', 'M3 10.5h18'] },
+  'icon-file-upload': { stroke: ['M7 3h7l4 4v14H7z', 'M14 3v4h4', 'M12.5 18v-7M9.8 13.5l2.7-2.7 2.7 2.7'] },
+  'icon-container': { stroke: ['M3 8l9-5 9 5v8l-9 5-9-5z', 'M3 8l9 5 9-5', 'M12 13v8'] },
+  'icon-law': { stroke: ['M12 3v17', 'M5 7h14', 'M8 20h8', 'M5 7l-3 6a3 3 0 0 0 6 0zM19 7l-3 6a3 3 0 0 0 6 0z'] },
+  'icon-receipt-download': { stroke: ['M6 3h12v18l-3-2-3 2-3-2-3 2z', 'M12 7v7M9.3 11.3 12 14l2.7-2.7'] },
 }
 
 /** The plain tile shown for a class that has no drawing. */

@@ -186,6 +186,8 @@ const addedToBoth: string[] = [
   'RecordUnreadable',
   // the transfer layer and the picture chooser
   'DocumentDownloadedNotShown', 'NotAPicture',
+  // what a copy button says once it has tried
+  'ContentCopied', 'CopyFailed',
 ]
 
 export const addedKeys: Record<Lang, string[]> = {
@@ -294,6 +296,10 @@ export const singleAndAddedTexts: [key: string, lang: Lang, text: string][] = [
   ['NoMoreData', 'en', 'No more data'],
   ['RecordUnreadable', 'zh', '记录无法读取，请返回后重新打开'],
   ['RecordUnreadable', 'en', 'The record could not be read. Please go back and open it again.'],
+  ['ContentCopied', 'zh', '内容已复制'],
+  ['CopyFailed', 'zh', '复制失败，请手动复制'],
+  ['ContentCopied', 'en', 'Copied'],
+  ['CopyFailed', 'en', 'Copy failed, please copy it by hand'],
 ]
 
 /** The texts the screens quote for a key, in the language quoted: key, language, text. */

@@ -76,6 +76,9 @@ export default {
     NetworkFailed: 'The network is unavailable. Please check your connection and try again.',
     DocumentDownloadedNotShown: 'This file cannot be shown in the app; it has been saved to your downloads.',
     NotAPicture: 'The chosen file is not a picture. Please choose another.',
+    // what a copy button says once it has tried
+    ContentCopied: 'Copied',
+    CopyFailed: 'Copy failed, please copy it by hand',
     // ---- Used by the account, home and help screens (75)
     Login: 'Login',
     Register: 'Register',

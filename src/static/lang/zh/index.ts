@@ -76,6 +76,9 @@ export default {
     NetworkFailed: '网络连接失败，请检查网络后重试',
     DocumentDownloadedNotShown: '该文件无法在应用内打开，已保存到下载文件夹',
     NotAPicture: '所选文件不是图片，请重新选择',
+    // what a copy button says once it has tried
+    ContentCopied: '内容已复制',
+    CopyFailed: '复制失败，请手动复制',
     // ---- Used by the account, home and help screens (75)
     Login: '登录',
     Register: '注册',

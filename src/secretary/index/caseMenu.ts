@@ -1,0 +1,82 @@
+// The case details menu: which menu the role asks for, how an entry is labelled, and where each
+// menu key leads.
+import type { caseMenuItem, caseMenuNode } from '@/api/types'
+
+export type { caseMenuItem }
+
+/** The menu module of each role; any other role gets the party's. */
+export function menuModuleId(role: unknown): 13 | 14 | 15 {
+  const value = Number(role)
+  if (value === 2) return 14
+  if (value === 3) return 15
+  return 13
+}
+
+/** The entries of an answer: the first node's children, or none when either is missing. */
+export function menuEntries(data: unknown): caseMenuItem[] {
+  const first: unknown = Array.isArray(data) ? data[0] : undefined
+  const children = first && typeof first === 'object' ? (first as caseMenuNode).children : undefined
+  return Array.isArray(children) ? children.filter((item) => item && typeof item === 'object') : []
+}
+
+const LABEL_MAX = 15
+
+/** A label longer than 15 characters shows its first 14 and "...". */
+export function cutLabel(text: unknown): string {
+  const chars = Array.from(text === undefined || text === null ? '' : String(text))
+  return chars.length > LABEL_MAX ? `${chars.slice(0, LABEL_MAX - 1).join('')}...` : chars.join('')
+}
+
+/** The Chinese name in Chinese, else the key itself. */
+export function menuLabel(item: caseMenuItem, lang: unknown): string {
+  return cutLabel(lang === 'zh' ? item.name : item.url)
+}
+
+export type MenuTarget = { kind: 'page'; url: string } | { kind: 'hearing' } | { kind: 'none' }
+
+interface KeyRoute {
+  icon: string
+  route?: string
+  /** what the opened page needs beside caseId */
+  withCaseNo?: boolean
+  signatureType?: 'arbitrament' | 'declaration'
+  hearing?: boolean
+}
+
+export const CLOSED_FOLDER = 'icon-folder-closed'
+
+const keyRoutes: Readonly<Record<string, KeyRoute>> = {
+  materialManage: { icon: 'icon-folder-open', route: '/secretary/caseMenuPage/eleFileManagePage' },
+  materialSubmitLog: { icon: 'icon-file-upload', route: '/secretary/caseMenuPage/eleFileLogPage' },
+  receiveLetterDisplay: { icon: 'icon-container', route: '/secretary/receiveLetterDisplay/receiveLetterDisplay' },
+  OnHearing: { icon: 'icon-law', hearing: true },
+  scanFileManage: { icon: 'icon-folder', route: '/secretary/scanFileManage/scanFileManage' },
+  receiptApplication: { icon: 'icon-invoice', route: '/party/ReceiptApplication/ReceiptApplication' },
+  electronicReceipt: { icon: 'icon-receipt-download', route: '/party/ElectronicReceipt/ElectronicReceipt' },
+  refundApplication: { icon: 'icon-refund', route: '/party/RefundApplication/RefundApplication' },
+  caseProgress: { icon: 'icon-folder', route: '/arbitrator/caseProgress' },
+  arbitramentSignature: { icon: 'icon-folder', route: '/arbitrator/arbitramentSignature', signatureType: 'arbitrament' },
+  declarationSignature: { icon: 'icon-folder', route: '/arbitrator/arbitramentSignature', signatureType: 'declaration' },
+  statementPublish: { icon: 'icon-folder', route: '/arbitrator/statementPublish', signatureType: 'declaration' },
+  uploadAward: { icon: 'icon-folder', route: '/arbitrator/fileIconDisplayPage/fileIconDisplayPage', withCaseNo: true },
+  changeDelayJudgementInfo: { icon: 'icon-folder', route: '/arbitrator/changeDelayJudgementInfo', withCaseNo: true },
+  changCourtInfo: { icon: 'icon-folder', route: '/arbitrator/changCourtInfo', withCaseNo: true },
+}
+
+const known = (key: unknown): KeyRoute | undefined =>
+  typeof key === 'string' && Object.hasOwn(keyRoutes, key) ? keyRoutes[key] : undefined
+
+export function menuIcon(key: unknown): string {
+  return known(key)?.icon ?? CLOSED_FOLDER
+}
+
+/** What a tap on a key does; the case's own values go into the query as they are. */
+export function menuTarget(key: unknown, caseId: string, caseNo: string): MenuTarget {
+  const entry = known(key)
+  if (!entry) return { kind: 'none' }
+  if (entry.hearing) return { kind: 'hearing' }
+  let url = `${entry.route}?caseId=${caseId}`
+  if (entry.signatureType) url += `&signatureType=${entry.signatureType}`
+  if (entry.withCaseNo) url += `&caseNo=${caseNo}`
+  return { kind: 'page', url }
+}
