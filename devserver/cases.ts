@@ -148,6 +148,18 @@ function seedCases(): StandInCase[] {
       }),
     )
   }
+  // filed offline: no account holds them until a party binds one by its case number
+  for (const n of [101, 102]) {
+    seeds.push(
+      makeCase(300 + n, CASE_STATE.inHearing, {
+        caseNo: `（2024）岚仲字第${String(n).padStart(4, '0')}号`,
+        caseName: `线下立案${DISPUTES[n % DISPUTES.length]}`,
+        ...CASE_SECRETARY,
+        userId: 0,
+        owner: 0,
+      }),
+    )
+  }
   return seeds
 }
 

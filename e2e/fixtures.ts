@@ -136,6 +136,23 @@ export function topPage(page: Page) {
   return page.locator('.lh-page:visible')
 }
 
+/** Scrolls the top page to its end, from its top, so that reaching the bottom is a new reach-bottom. */
+export async function toBottom(page: Page): Promise<void> {
+  const body = topPage(page).locator('.lh-page__body')
+  await body.evaluate((el) => el.scrollTo(0, 0))
+  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}
+
+/** Pulls the top page down by touch, from its top, far enough to start a refresh. */
+export async function pullDown(page: Page): Promise<void> {
+  await topPage(page).locator('.lh-page__body').evaluate((el) => el.scrollTo(0, 0))
+  const touch = await page.context().newCDPSession(page)
+  const point = (y: number) => ({ touchPoints: [{ x: 195, y }] })
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', ...point(200) })
+  for (let y = 210; y <= 420; y += 15) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', ...point(y) })
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
 /**
  * Scans what the app shows now (hidden pages of the stack are left out by the scanner) and fails on
  * any critical accessibility violation: controls without a name, pictures without alt, broken ARIA.

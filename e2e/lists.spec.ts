@@ -1,25 +1,9 @@
 // A paged list on the app's page frame (the harness's list page): reach-bottom asks for the next page
 // once, a refused page is asked again, the footer tells its state, and a pull-down starts at page 1.
 import type { Page } from '@playwright/test'
-import { expect, expectAccessible, test, topPage } from './fixtures'
+import { expect, expectAccessible, pullDown, test, toBottom, topPage } from './fixtures'
 
 const requested = (page: Page) => page.evaluate(() => window.__paged.requests.map((r) => `${r.current}/${r.size}`))
-
-async function toBottom(page: Page): Promise<void> {
-  const body = topPage(page).locator('.lh-page__body')
-  // leave the bottom first, so reaching it again is a new reach-bottom
-  await body.evaluate((el) => el.scrollTo(0, 0))
-  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
-
-async function pullDown(page: Page): Promise<void> {
-  await topPage(page).locator('.lh-page__body').evaluate((el) => el.scrollTo(0, 0))
-  const touch = await page.context().newCDPSession(page)
-  const point = (y: number) => ({ touchPoints: [{ x: 195, y }] })
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', ...point(200) })
-  for (let y = 210; y <= 420; y += 15) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', ...point(y) })
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
 
 test('a paged list lists each page once at reach-bottom, asks a refused page again and reloads from page 1', async ({ page, standIn }) => {
   await page.goto(`${standIn.origin}/__test/harness/index.html?c=pagedList`)

@@ -19,7 +19,7 @@ function packageBytes(): Buffer {
   return bytes
 }
 
-const escapeHtml = (text: string) =>
+export const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] ?? ch)
 
 const withoutContent = ({ content: _content, ...item }: NewsItem) => item
