@@ -5,7 +5,6 @@ import { expect, test, toBottom, topPage, type LoggedRequest, type StandIn } fro
 
 const LIST = '#/pages/tabbar/list/list'
 
-const toast = (page: Page) => page.locator('.lh-toast--message')
 const cards = (page: Page) => topPage(page).locator('.lh-case-card')
 const footer = (page: Page) => topPage(page).locator('.lh-load-more')
 
