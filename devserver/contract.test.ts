@@ -11,18 +11,8 @@ import { API } from './router'
  * and a new API table's paths are served or listed under their area.
  */
 const notYetServed: Record<string, string[]> = {
-  'cases tab': [
-    'POST /case/caseTabList',
-    'POST /case/caseList',
-    'POST /bindauth/bindCase',
-    'POST /register/withdrawCase',
-    'POST /message/showMessageCount',
-    'POST /register/approve/generatePdf',
-    'POST /register/approve/unifiedFileTransfer',
-  ],
+  'cases tab': [],
   'case files': [
-    'POST /menu/listMenus',
-    'POST /arbitratorWeb/onHearing',
     'POST /receive/caseDetail',
     'POST /receive/caseTimeLenDetail',
     'POST /fileview/displayDeliveryRecords',

@@ -15,4 +15,4 @@ import { unusedRoutes } from './unused'
 import { arbitratorRoutes } from './arbitrator'
 import { caseRoutes } from './cases'
 
-export const routeModules: ((router: Router) => void)[] = [] = [shellRoutes, staticRoutes, accountRoutes, fileRoutes, homeRoutes, mineRoutes, sharedRoutes, feesRoutes, imRoutes, unusedRoutes, arbitratorRoutes, caseRoutes]
+export const routeModules: ((router: Router) => void)[] = [shellRoutes, staticRoutes, accountRoutes, fileRoutes, homeRoutes, mineRoutes, sharedRoutes, feesRoutes, imRoutes, unusedRoutes, arbitratorRoutes, caseRoutes]
