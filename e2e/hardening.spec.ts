@@ -54,3 +54,30 @@ test.describe('server HTML', () => {
     await expect(page).toHaveURL(/#\/pages\/index\/index/)
   })
 })
+
+test.describe('a page whose code cannot be fetched', () => {
+  test('says so and leaves the user where they were; the next tap opens it', async ({ openAs, page }) => {
+    await openAs('party', { hash: '#/pages/tabbar/my/my' })
+    // a new release deployed: the page's styles are gone from the server ("Unable to preload CSS")
+    await page.route('**/assets/*.css', (route) => route.abort())
+    await page.getByText('修改手机号').click()
+    await expect(toastText(page)).toHaveText('页面加载失败，请检查网络后重试')
+    await expect(page).toHaveURL(/#\/pages\/tabbar\/my\/my$/)
+    await expect(topPage(page).getByText('修改手机号')).toBeVisible()
+    await page.unroute('**/assets/*.css')
+    await page.getByText('修改手机号').click()
+    await expect(page).toHaveURL(/public\?type=5/)
+    await expect(topPage(page).getByLabel('新手机号', { exact: true })).toBeVisible()
+  })
+
+  test('a server that is gone leaves the user where they were, with no uncaught error', async ({ openAs, page }) => {
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(error.message))
+    await openAs('party', { hash: '#/pages/tabbar/my/my' })
+    await page.route('**/assets/**', (route) => route.abort())
+    await page.getByText('修改邮箱').click()
+    await expect(toastText(page)).toHaveText('页面加载失败，请检查网络后重试')
+    await expect(page).toHaveURL(/#\/pages\/tabbar\/my\/my$/)
+    expect(errors).toEqual([])
+  })
+})

@@ -271,7 +271,27 @@ export interface NavigateOptions {
   mirror?: boolean
 }
 
+/** Fetches a route's page code; false when it could not be fetched (the user has been told). */
+export type PageCodeCheck = (route: string) => Promise<boolean>
+let pageCode: PageCodeCheck | null = null
+
+/** The host hands in how a page's code is fetched, so a move waits for it and never opens a page that cannot load. */
+export function setPageCodeCheck(check: PageCodeCheck | null): void {
+  pageCode = check
+}
+
+/** Moves the stack once the target page's code is in; a page whose code cannot be fetched leaves the user where they were. */
+function whenCodeReady(url: string, move: () => Promise<void>): Promise<void> {
+  if (!pageCode) return move()
+  const { route } = splitUrl(url)
+  return pageCode(route).then((ready) => (ready ? move() : undefined))
+}
+
 export function navigateTo(url: string, options: NavigateOptions = {}): Promise<void> {
+  return whenCodeReady(url, () => pushPage(url, options))
+}
+
+function pushPage(url: string, options: NavigateOptions): Promise<void> {
   const entry = createEntry(url)
   if (entry.tab) return rejectTab(url, 'navigateTo')
   if (options.mirror === false) entry.address = topEntry()?.address ?? `/${entryPage}`
@@ -280,6 +300,10 @@ export function navigateTo(url: string, options: NavigateOptions = {}): Promise<
 }
 
 export function redirectTo(url: string): Promise<void> {
+  return whenCodeReady(url, () => replacePage(url))
+}
+
+function replacePage(url: string): Promise<void> {
   const entry = createEntry(url)
   if (entry.tab) return rejectTab(url, 'redirectTo')
   const previous = navState.stack.pop()
@@ -339,6 +363,10 @@ export function onRelaunch(hook: Hook): void {
 }
 
 export function reLaunch(url: string): Promise<void> {
+  return whenCodeReady(url, () => relaunchAt(url))
+}
+
+function relaunchAt(url: string): Promise<void> {
   const previous = topEntry()
   const oldDepth = navState.stack.length - 1
   const closing = [...navState.stack.filter((e) => !e.tab), ...Object.values(navState.tabs)]

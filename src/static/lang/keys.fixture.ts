@@ -180,8 +180,8 @@ export const enOnly = ['TrialCalendar', 'SelectChapter']
 const addedToBoth: string[] = [
   // the shell, the update page and the shared components
   'see_later', 'upgrade', 'UpgradeBrowserNote', 'UpgradeSavePackage', 'UpgradePackageOffered', 'AddressCannotBeOpened', 'LanguageNotLoaded', 'LoadMore', 'LoadingMore', 'NoMoreData',
-  // the request layer
-  'NetworkFailed',
+  // the request layer and the page stack
+  'NetworkFailed', 'PageNotLoaded',
   // the fee forms and lists
   'RecordUnreadable',
   // the transfer layer and the picture chooser

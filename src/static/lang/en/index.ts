@@ -79,6 +79,7 @@ export default {
     // what a copy button says once it has tried
     ContentCopied: 'Copied',
     CopyFailed: 'Copy failed, please copy it by hand',
+    PageNotLoaded: 'The page could not be loaded. Please check your connection and try again.',
     // ---- Used by the account, home and help screens (75)
     Login: 'Login',
     Register: 'Register',

@@ -79,6 +79,7 @@ export default {
     // what a copy button says once it has tried
     ContentCopied: '内容已复制',
     CopyFailed: '复制失败，请手动复制',
+    PageNotLoaded: '页面加载失败，请检查网络后重试',
     // ---- Used by the account, home and help screens (75)
     Login: '登录',
     Register: '注册',
