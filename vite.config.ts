@@ -1,13 +1,19 @@
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { catalogueFirst } from './build/catalogueFirst.js'
+
+const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
   const backend = env.DEV_BACKEND ?? `http://localhost:${env.PORT ?? 8080}`
   return {
     base: './',
-    plugins: [vue()],
+    plugins: [
+      vue(),
+      catalogueFirst({ zh: source('static/lang/zh/index.ts'), en: source('static/lang/en/index.ts') }),
+    ],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -1,12 +1,17 @@
-// Route → page component. Each page is its own chunk, loaded when its route is first opened.
+// Route → page component. Each page is its own chunk, loaded when its route is first opened, but for
+// the home tab: the first screen of nearly every start, its code comes with the entry script, so the
+// start waits for no further round trip to find it.
 import type { Component } from 'vue'
 import { findRoute } from './appConfig'
 import type { PageLoader } from './platform/frame/pageLoader'
+import home from './pages/index/index.vue'
 
 type Loader = ReturnType<PageLoader>
 
 const pageModules = import.meta.glob<{ default: Component }>([
   './pages/**/*.vue',
+  '!./pages/index/index.vue',
+  '!./pages/index/components/**',
   './user/**/*.vue',
   './party/**/*.vue',
   './secretary/**/*.vue',
@@ -27,6 +32,7 @@ function afterKitBase(loader: Loader): Loader {
 
 export const pageLoader: PageLoader = (route) => {
   if (!findRoute(route)) return notFound
+  if (route === FIRST_SCREEN) return () => Promise.resolve({ default: home })
   const loader = pageModules[`./${route}.vue`] ?? placeholder
-  return route === FIRST_SCREEN ? loader : afterKitBase(loader)
+  return afterKitBase(loader)
 }

@@ -1,0 +1,63 @@
+import type { Page } from '@playwright/test'
+import { expect, test, topPage, type StandIn } from './fixtures'
+
+const HOME = '/logo/getAuthLogoPath'
+
+/** The catalogue scripts the page fetched, and whether each was asked for before the entry script had come. */
+function catalogueFetches(page: Page): Promise<{ lang: string; beforeEntry: boolean }[]> {
+  return page.evaluate(() => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+    const entry = entries.find((e) => /\/assets\/index-[^/]*\.js$/.test(e.name))!
+    return entries
+      .map((e) => ({ match: /\/assets\/(zh|en)-[^/]*\.js$/.exec(e.name), startTime: e.startTime }))
+      .filter((e) => e.match)
+      .map((e) => ({ lang: e.match![1], beforeEntry: e.startTime < entry.responseEnd }))
+  })
+}
+
+async function bundleCalls(standIn: StandIn): Promise<number> {
+  return (await standIn.log(HOME)).filter((e) => (e.body as { req?: { size?: number } })?.req?.size === 2).length
+}
+
+test.describe('the first screen', () => {
+  for (const [language, storedLang, lang] of [
+    ['zh-CN', undefined, 'zh'],
+    ['en-US', undefined, 'en'],
+    ['zh-CN', 'en', 'en'],
+    ['en-US', 'zh', 'zh'],
+    ['en-US', 'fr', 'en'],
+  ] as const) {
+    test(`a ${language} system with ${storedLang ?? 'nothing'} stored fetches the "${lang}" catalogue alone, beside the entry script`, async ({ openApp, page }) => {
+      // a slow entry script: the catalogue must not wait for it
+      await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 400))
+        await route.continue()
+      })
+      await openApp({ system: { language }, storage: storedLang ? { lang: storedLang } : {} })
+      await expect(page.locator('.lh-role-grid__title').first()).toBeVisible()
+      expect(await catalogueFetches(page)).toEqual([{ lang, beforeEntry: true }])
+    })
+  }
+
+  test('a page opened directly leaves the home tab unbuilt until it is shown, then home asks for its content once', async ({ openApp, standIn }) => {
+    const page = await openApp({ hash: '#/secretary/guide/index' })
+    await expect(topPage(page)).toHaveAttribute('data-route', 'secretary/guide/index')
+    await page.waitForTimeout(300)
+    await expect(page.locator('.lh-home')).toHaveCount(0)
+    expect(await bundleCalls(standIn)).toBe(0)
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect(page.locator('.lh-role-grid__title')).toHaveCount(9)
+    expect(await bundleCalls(standIn)).toBe(1)
+  })
+
+  test('the grid holds the room of two rows until its answer: a two-row grid moves nothing below it', async ({ openAs, standIn }) => {
+    await standIn.script({ path: HOME, delayMs: 1200 })
+    const page = await openAs('arbitrator')
+    const card = page.locator('.lh-guide-card')
+    await expect(card).toBeVisible()
+    await expect(page.locator('.lh-role-grid__title')).toHaveCount(0)
+    const before = (await card.boundingBox())!.y
+    await expect(page.locator('.lh-role-grid__title')).toHaveCount(7)
+    expect(Math.abs((await card.boundingBox())!.y - before)).toBeLessThan(1)
+  })
+})
