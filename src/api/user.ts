@@ -19,7 +19,8 @@ export const userApi = {
   register: guestPost<Body>('/reg/register'),
   userInfo: post<void, userInfo>('/mine/info'),
   realAuthentication: post<Body>('/register/realAuthentication'),
-  chatGetToken: post<Body>('/weChatIMUser/getToken'),
+  /** the messaging token of the signed-in user; `req` names the user, the back end takes the login token's */
+  chatGetToken: post<{ req: { userId: unknown; name: unknown } }, string>('/weChatIMUser/getToken'),
   checkOnline: post<Body | void>('/weChatIMUser/checkOnline'),
   logout: guestPost<Body | void>('/auth/logout'),
   sendCheckExtractCode: post<Body>('/mine/sendCheckExtractCode'),

@@ -451,8 +451,13 @@ export function firePageScroll(entry: PageEntry, scrollTop: number): void {
 
 const foregroundListeners: { show: Hook[]; hide: Hook[] } = { show: [], hide: [] }
 
-export function onAppShow(hook: Hook): void {
+/** Runs each time the app returns to the foreground; answers a function that stops it. */
+export function onAppShow(hook: Hook): () => void {
   foregroundListeners.show.push(hook)
+  return () => {
+    const index = foregroundListeners.show.indexOf(hook)
+    if (index >= 0) foregroundListeners.show.splice(index, 1)
+  }
 }
 
 export function onAppHide(hook: Hook): void {

@@ -2,3 +2,4 @@
 // and file servers, speaking the messaging service's WebSocket protocol.
 export { createEngine, ImEngine, type TransportOptions } from './engine'
 export * from './types'
+export { onNetworkOnline } from './network'
