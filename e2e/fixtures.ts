@@ -59,6 +59,21 @@ export class StandIn {
     return (await this.call('GET', '/__test/captchas')) as Record<string, string>
   }
 
+  /** A message to a messaging user, delivered as if `from` had sent it. */
+  async imInject(message: { from: string; to: string; text?: string; extra?: string; messageType?: number }): Promise<Record<string, unknown>> {
+    return ((await this.call('POST', '/__test/im/inject', message)) as { message: Record<string, unknown> }).message
+  }
+
+  /** Pushes a connection status to a messaging user's socket (4, 6 and 8 also close it). */
+  imStatus(userId: string, status: number) {
+    return this.call('POST', '/__test/im/status', { userId, status })
+  }
+
+  /** A messaging user's socket dies without a closing handshake. */
+  imDrop(userId: string) {
+    return this.call('POST', '/__test/im/drop', { userId })
+  }
+
   /** Logs an account in without the login page; gives the token and the user record. */
   async session(userName: string): Promise<{ token: string; user: Record<string, unknown> }> {
     return (await this.call('POST', '/__test/session', { userName })) as { token: string; user: Record<string, unknown> }

@@ -1,0 +1,51 @@
+// Approval links of chat messages. A link is offered, and its page framed, only when it is an
+// http(s) address on one of the approval hosts: a message is outside input, and the relay page
+// tells the framed page who the user is.
+import { settings } from '@/settings'
+import { frameAddress } from '@/platform/webview'
+import { resolveAddress } from '@/platform/system'
+
+/** The hosts of the setting, or the app's own host when the setting is empty. */
+export function approvalHosts(appAddress?: string): string[] {
+  const listed = settings.approvalHosts
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== '')
+  if (listed.length > 0) return listed
+  const own = appAddress ? new URL(appAddress).host : resolveAddress('/')?.host
+  return own ? [own.toLowerCase()] : []
+}
+
+/** The resolved address when it may be opened as an approval page, else null. */
+export function approvalAddress(address: unknown, appAddress?: string): URL | null {
+  const framed = appAddress ? frameAddress(address, appAddress) : frameAddress(address)
+  if (!framed.href) return null
+  const url = new URL(framed.href)
+  return approvalHosts(appAddress).includes(url.host.toLowerCase()) ? url : null
+}
+
+/** The `hrefUrl` of a message's `extra` when it is an approval address; null for anything else. */
+export function approvalLinkOf(extra: unknown, appAddress?: string): string | null {
+  if (typeof extra !== 'string' || extra === '') return null
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(extra)
+  } catch {
+    return null
+  }
+  const href = typeof parsed === 'object' && parsed !== null ? (parsed as { hrefUrl?: unknown }).hrefUrl : undefined
+  return typeof href === 'string' && approvalAddress(href, appAddress) ? href : null
+}
+
+/**
+ * The address the relay page frames: the approval address with `treasid` as a query member (inside
+ * the fragment for a page that routes by its fragment and carries its query there); null when the
+ * address may not be opened.
+ */
+export function relayAddress(address: unknown, treasid: string, appAddress?: string): string | null {
+  const url = approvalAddress(address, appAddress)
+  if (!url) return null
+  if (url.hash.includes('?')) url.hash = `${url.hash}&treasid=${encodeURIComponent(treasid)}`
+  else url.searchParams.set('treasid', treasid)
+  return url.href
+}
