@@ -71,3 +71,99 @@ test.describe('a chat', () => {
     expect(cleared.length).toBeGreaterThan(0)
   })
 })
+
+/** A leftward swipe on an element, as a finger would make it. */
+async function swipeLeft(page: Page, selector: string) {
+  const box = (await page.locator(selector).boundingBox())!
+  const y = box.y + box.height / 2
+  const client = await page.context().newCDPSession(page)
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 20, y }] })
+  for (let step = 1; step <= 8; step++) {
+    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width - 20 - step * 25, y }] })
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+test.describe('the conversation list', () => {
+  test('two quick messages from a peer not listed give one row, with the later message and both unread', async ({ openAs, standIn }) => {
+    const page = await openAs('party', { hash: TAB })
+    await expect(row(page, SECRETARY)).toBeVisible()
+    await standIn.imInject({ from: '3002', to: PARTY, text: '第一条' })
+    await standIn.imInject({ from: '3002', to: PARTY, text: '第二条' })
+    await expect(row(page, '3002').locator('.lh-message__text')).toHaveText('第二条')
+    await expect(row(page, '3002')).toHaveCount(1)
+    await expect(row(page, '3002').getByTestId('unread')).toHaveText('2')
+    await expect(row(page, '3002').locator('.lh-message__name')).toHaveText('刘立案')
+    // the new conversation stands first
+    await expect(topPage(page).locator('.lh-message__row').first()).toHaveAttribute('data-target', '3002')
+  })
+
+  test('a deleted row stays out of the search, and a new message brings it back', async ({ openAs, standIn }) => {
+    const page = await openAs('party', { hash: TAB })
+    await expect(row(page, SECRETARY)).toBeVisible()
+    await swipeLeft(page, `.lh-message__row[data-target="${SECRETARY}"]`)
+    await topPage(page).getByRole('button', { name: '删除' }).click()
+    await expect(row(page, SECRETARY)).toHaveCount(0)
+    expect((await standIn.log('im:remove')).map((e) => e.body)).toMatchObject([{ args: { conversationType: 1, targetId: SECRETARY } }])
+
+    await topPage(page).getByText('搜索').click()
+    await page.getByPlaceholder('请输入搜索内容').fill('秘书')
+    await expect(topPage(page).locator('.lh-message__row')).toHaveCount(0)
+    await page.getByRole('button', { name: '取消' }).click()
+
+    await standIn.imInject({ from: SECRETARY, to: PARTY, text: '又来了' })
+    await expect(row(page, SECRETARY).locator('.lh-message__text')).toHaveText('又来了')
+  })
+
+  test('the search shows the rows whose name holds the text, and closing it shows them all', async ({ openAs, standIn }) => {
+    const page = await openAs('party', { hash: TAB })
+    await standIn.imInject({ from: '3003', to: PARTY, text: '发票已开' })
+    await expect(topPage(page).locator('.lh-message__row')).toHaveCount(2)
+    await topPage(page).getByText('搜索').click()
+    await page.getByPlaceholder('请输入搜索内容').fill('财务')
+    await expect(topPage(page).locator('.lh-message__row')).toHaveCount(1)
+    await expect(row(page, '3003')).toBeVisible()
+    await page.getByRole('button', { name: '取消' }).click()
+    await expect(topPage(page).locator('.lh-message__row')).toHaveCount(2)
+  })
+
+  test('the menu opens the address book, and the group chat is not there yet', async ({ openAs }) => {
+    const page = await openAs('party', { hash: TAB })
+    await topPage(page).getByRole('button', { name: '更多' }).click()
+    await page.getByRole('menuitem', { name: '发起群聊' }).click()
+    await expect(toastText(page)).toHaveText('待开发')
+    await topPage(page).getByRole('button', { name: '更多' }).click()
+    await page.getByRole('menuitem', { name: '通讯录' }).click()
+    await expect.poll(() => route(page)).toBe('wechat/addressBook/addressBook')
+  })
+})
+
+test.describe('bursts and failures', () => {
+  test('a burst delivered after a lost socket reaches both the chat and the list, every message in order', async ({ openAs, standIn }) => {
+    const page = await openAs('party', { hash: TAB })
+    await openChatWith(page, SECRETARY)
+    await expect(bubbles(page)).toHaveCount(3)
+    await standIn.imDrop(PARTY)
+    for (const text of ['一', '二', '三']) await standIn.imInject({ from: SECRETARY, to: PARTY, text })
+    // the tab connects again by itself and the three come as one package
+    await expect.poll(async () => (await bubbles(page).allTextContents()).slice(3)).toEqual(['一', '二', '三'])
+    await page.goBack()
+    await expect(row(page, SECRETARY).locator('.lh-message__text')).toHaveText('三')
+    expect(((await stored(page, 'msgList')) as { message: { text: string } }[]).map((e) => e.message.text)).toEqual(['一', '二', '三'])
+  })
+
+  test('a send the service refuses late shows "发送失败" on its bubble and updates nothing', async ({ openAs, standIn }) => {
+    const page = await openAs('party', { hash: TAB })
+    await openChatWith(page, SECRETARY)
+    await standIn.script({ path: 'im:send', delayMs: 1000, code: 1 })
+    await topPage(page).getByLabel('消息').fill('这条会失败')
+    await page.getByRole('button', { name: '发送' }).click()
+    await expect(bubbles(page).last()).toHaveText('这条会失败')
+    await expect(topPage(page).locator('.lh-bubble__failed')).toHaveCount(0)
+    await expect(toastText(page)).toHaveText('发送失败')
+    await expect(topPage(page).locator('.lh-bubble__failed')).toHaveText('发送失败')
+    expect(await stored(page, 'sendMsgObj')).toBeNull()
+    await page.goBack()
+    await expect(row(page, SECRETARY).locator('.lh-message__text')).toHaveText('暂存款处理单请审批')
+  })
+})
