@@ -20,6 +20,8 @@ export interface ScriptedAnswer {
   empty?: boolean
   delayMs?: number
   drop?: boolean
+  /** the answer code of a messaging operation, path "im:<op>" */
+  code?: number
 }
 
 export class StandIn {
