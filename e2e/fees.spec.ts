@@ -4,9 +4,9 @@ import { makePicture } from '../devserver/assets'
 
 type Opener = Pick<Fixtures, 'openAs' | 'openApp'>
 
-// the stand-in's first case: owned by the party, extract code LH2024A1
+// the stand-in's first numbered case: the party's, extract code LH2024A1
 const CODE = 'LH2024A1'
-const CASE_ID = 3001
+const CASE_ID = 201
 const ENTRY = (obj: string) => `#/secretary/invoice/invoice?obj=${obj}`
 
 const route = (page: Page) => topPage(page).getAttribute('data-route')
@@ -43,7 +43,7 @@ test.describe('the extract-code entry', () => {
       if (obj === '2') {
         // the receipts themselves travel on, as URL-encoded JSON
         const receipts = JSON.parse(decodeURIComponent(query))
-        expect(receipts.map((r: { payFeeRecordId: number }) => r.payFeeRecordId)).toEqual([9001, 9002])
+        expect(receipts.map((r: { payFeeRecordId: string }) => r.payFeeRecordId)).toEqual(['PF201', 'PF201B'])
       } else {
         expect(query).toBe(CODE)
       }
@@ -91,7 +91,7 @@ test.describe('the extract-code entry', () => {
     await expect(toastText(page)).toHaveText('请输入正确手机号后发送验证码')
     expect(await standIn.log('/mine/sendCheckExtractCode')).toHaveLength(0)
 
-    await field('案件编号').fill('(2024)岚仲字第0101号')
+    await field('案件编号').fill('（2024）岚仲字第0001号')
     await field('申请开票人').fill('张三')
     // the form fits, the check digit is wrong: the page computes none
     await field('身份证号').fill('110101199001011235')
@@ -127,7 +127,7 @@ test.describe('the extract-code entry', () => {
     await expect(modal).toContainText(CODE)
     expect((await bodies(standIn, '/register/findExtractCode'))[1]).toEqual({
       req: {
-        caseNo: '(2024)岚仲字第0101号',
+        caseNo: '（2024）岚仲字第0001号',
         debitNo: '',
         userName: '张三',
         idCard: '110101199001011234',
@@ -146,7 +146,7 @@ test.describe('the extract-code entry', () => {
   })
 })
 
-const CASE_LIST = '#/party/ReceiptApplication/ReceiptApplication?caseId=3001'
+const CASE_LIST = '#/party/ReceiptApplication/ReceiptApplication?caseId=201'
 const CODE_LIST = `#/secretary/invoice/applyReceiptExtractCodeList?str=${CODE}`
 const field = (page: Page, label: string) => topPage(page).locator('.van-field').filter({ hasText: label }).first()
 const input = (page: Page, label: string) => field(page, label).locator('input')
@@ -294,7 +294,7 @@ test.describe('invoice applications', () => {
     await expect.poll(() => route(page)).toBe('party/ReceiptApplication/ReceiptApplicationInfo')
     const stored = topPage(page).locator('.lh-file-list__row').filter({ hasText: '付款凭证.png' })
     await expect(stored).toBeVisible()
-    expect((await standIn.log('/register/changeFeeTypeMoney'))[0].body).toEqual({ req: { caseId: CASE_ID, detailRecordId: 7001, feeType: 1 } })
+    expect((await standIn.log('/register/changeFeeTypeMoney'))[0].body).toEqual({ req: { caseId: CASE_ID, detailRecordId: 20101, feeType: 1 } })
     // a picked picture that is removed again is not sent either
     await stored.getByRole('button').click()
     await pickPicture(page)
@@ -302,10 +302,10 @@ test.describe('invoice applications', () => {
     await save(page).click()
     await expect(toastText(page)).toHaveText('提交成功')
     const req = ((await standIn.log('/register/insReceiptInfo'))[0].body as { req: Record<string, unknown> }).req
-    expect(req).toMatchObject({ detailRecordId: 7001, submitDate: '2024-03-01', withdrawStateString: '驳回', fileName: '', withdrawState: 2, caseId: CASE_ID })
+    expect(req).toMatchObject({ detailRecordId: 20101, submitDate: '2024-03-01', withdrawStateString: '驳回', fileName: '', withdrawState: 2, caseId: CASE_ID })
   })
 
-  test.fixme('a pick whose amounts hold no picture clears the stored one from the list', async ({ openAs, standIn }) => {
+  test('a pick whose amounts hold no picture clears the stored one from the list', async ({ openAs, standIn }) => {
     const page = await openAs('party', { hash: CASE_LIST })
     await topPage(page).getByRole('button', { name: '查看' }).first().click()
     await expect(topPage(page).locator('.lh-file-list__row').filter({ hasText: '付款凭证.png' })).toBeVisible()
@@ -321,7 +321,7 @@ test.describe('invoice applications', () => {
     await sent.getByRole('button', { name: '下载' }).click()
     await expect(page.getByRole('dialog', { name: '1.pdf' })).toBeVisible()
     const [download] = await standIn.log('/register/invoicePdfGet')
-    expect(download.url).toBe('/api/register/invoicePdfGet?req=7002')
+    expect(download.url).toBe('/api/register/invoicePdfGet?req=20102')
     expect(download.headers['c-auth-token']).toBeTruthy()
     await page.getByRole('dialog', { name: '1.pdf' }).getByRole('button').first().click()
 
@@ -356,7 +356,7 @@ const refundInfo = (record: Record<string, unknown>) => encodeURIComponent(JSON.
 
 test.describe('refund applications', () => {
   test('case: the list shows state and amount; the overseas switch shows, requires and empties its four rows', async ({ openAs, standIn }) => {
-    const page = await openAs('party', { hash: '#/party/RefundApplication/RefundApplication?caseId=3001' })
+    const page = await openAs('party', { hash: '#/party/RefundApplication/RefundApplication?caseId=201' })
     const cards = topPage(page).locator('.lh-case-card')
     await expect(cards).toHaveCount(2)
     await expect(cards.nth(0)).toContainText('待退费')
@@ -394,7 +394,7 @@ test.describe('refund applications', () => {
     await expect.poll(() => route(page)).toBe('party/RefundApplication/RefundApplication')
     const req = ((await standIn.log('/register/updRefundSupplement'))[0].body as { req: Record<string, unknown> }).req
     // switching empties the overseas details, whichever way; the stored picture's name travels, no new picture
-    expect(req).toMatchObject({ refundId: 8001, gatheringCompany: '张三', gatherAddr: '', gatherAddr1: '', swiftCode: '', ibanCode: '', fileName: '付款凭证.png', fileBase: '' })
+    expect(req).toMatchObject({ refundId: 20111, gatheringCompany: '张三', gatherAddr: '', gatherAddr1: '', swiftCode: '', ibanCode: '', fileName: '付款凭证.png', fileBase: '' })
     // the list asked again when it showed
     expect(await standIn.log('/register/refundSupplementList')).toHaveLength(2)
   })
@@ -413,7 +413,7 @@ test.describe('refund applications', () => {
     const [sent] = await standIn.log('/register/updRefundSupplementExtractCode')
     expect(sent.headers['c-auth-token']).toBeUndefined()
     const req = (sent.body as { req: Record<string, unknown> }).req
-    expect(req).toMatchObject({ refundId: 8002, swiftCode: 'EXAMDEFF', gatherAddr1: 'Example Bank, Berlin' })
+    expect(req).toMatchObject({ refundId: 20112, swiftCode: 'EXAMDEFF', gatherAddr1: 'Example Bank, Berlin' })
     expect(String(req.fileBase)).toMatch(/^data:image\/(png|jpeg);base64,/)
   })
 
@@ -436,10 +436,10 @@ test.describe('Save on the fee forms', () => {
       false,
       true,
     ],
-    ['refund, case', `#/party/RefundApplication/RefundApplicationInfo?info=${refundInfo({ refundId: 8001, caseId: CASE_ID, gatheringCompany: 'A', account: '1', bank: 'B' })}`, '/register/updRefundSupplement', true, false],
+    ['refund, case', `#/party/RefundApplication/RefundApplicationInfo?info=${refundInfo({ refundId: 20111, caseId: CASE_ID, gatheringCompany: 'A', account: '1', bank: 'B' })}`, '/register/updRefundSupplement', true, false],
     [
       'refund, extract code',
-      `#/secretary/invoice/refundSupplementExtractCodeListInfo?info=${refundInfo({ refundId: 8001, caseId: CASE_ID, gatheringCompany: 'A', account: '1', bank: 'B' })}`,
+      `#/secretary/invoice/refundSupplementExtractCodeListInfo?info=${refundInfo({ refundId: 20111, caseId: CASE_ID, gatheringCompany: 'A', account: '1', bank: 'B' })}`,
       '/register/updRefundSupplementExtractCode',
       false,
       false,
@@ -478,7 +478,7 @@ test.describe('Save on the fee forms', () => {
 
 test.describe('electronic receipts', () => {
   test('case: a receipt without a bill number shows the row empty; a download fetches its PDF with the token', async ({ openAs, standIn }) => {
-    const page = await openAs('party', { hash: '#/party/ElectronicReceipt/ElectronicReceipt?caseId=3001' })
+    const page = await openAs('party', { hash: '#/party/ElectronicReceipt/ElectronicReceipt?caseId=201' })
     const cards = topPage(page).locator('.lh-case-card')
     await expect(cards).toHaveCount(2)
     await expect(cards.nth(0)).toContainText('贰万伍仟元整')
@@ -487,7 +487,7 @@ test.describe('electronic receipts', () => {
     await cards.nth(1).getByRole('button', { name: '下载' }).click()
     await expect(page.getByRole('dialog', { name: '电子收据.pdf' })).toBeVisible()
     const [download] = await standIn.log('/register/downloadReceiptPdfGet')
-    expect(download.url).toBe('/api/register/downloadReceiptPdfGet?req=9002')
+    expect(download.url).toBe('/api/register/downloadReceiptPdfGet?req=PF201B')
     expect(download.headers['c-auth-token']).toBeTruthy()
     expect(await standIn.log('/register/electronicReceiptList')).toHaveLength(1)
   })

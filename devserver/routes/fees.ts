@@ -5,9 +5,10 @@
 import { randomInt } from 'node:crypto'
 import type { Ctx, Router } from '../router'
 import { Bytes } from '../router'
-import { fail, ok, Refusal } from '../envelope'
+import { fail, Failure, ok, Refusal } from '../envelope'
 import { makePdf } from '../assets'
 import { reqOf, text } from '../read'
+import { allCases, CASE_UNKNOWN, findCase, visibleCase, type StandInCase } from '../cases'
 import { area, codeMatches, dropCode, issueCode, type Account, type State } from '../state'
 
 type Rec = Record<string, unknown>
@@ -28,15 +29,9 @@ interface Applicant {
   partyType: number
 }
 
+/** The fee records of one numbered case of the shared case model, made when first asked for. */
 export interface FeeCase {
   caseId: number
-  caseNo: string
-  caseName: string
-  caseState: number
-  partyName: string
-  respondentName: string
-  secName: string
-  owner: number
   extractCode: string
   debitNo: string
   applicants: Applicant[]
@@ -53,7 +48,8 @@ interface Picture {
 }
 
 interface FeesArea {
-  cases: FeeCase[]
+  /** by case id */
+  cases: Map<number, FeeCase>
   /** stored pictures by reference */
   pictures: Map<string, Picture>
   nextId: number
@@ -74,30 +70,36 @@ const amounts = (moneySumAll: number, currency = '1', moneySumRMB = 0, moneySumt
   incomeSum: moneySumAll + moneySumtui,
 })
 
-function seed(): FeesArea {
-  const first: FeeCase = {
-    caseId: 3001,
-    caseNo: '(2024)岚仲字第0101号',
-    caseName: '张三与北京示例有限公司买卖合同纠纷案',
-    caseState: 12,
-    partyName: '张三',
-    respondentName: '北京示例有限公司',
-    secName: '王秘书',
-    owner: 1001,
-    extractCode: 'LH2024A1',
-    debitNo: 'ZD20240101',
-    applicants: [{ userName: '张三', idCard: '110101199001011234', phone: '13800000001', partyType: 1 }],
-    amounts: { '1': amounts(25000, '1', 0, 500), '2': amounts(0), '3': amounts(20000000, '2', 1400000) },
-    invoices: [],
-    refunds: [],
-    receipts: [],
-  }
-  const pictures = new Map<string, Picture>()
-  pictures.set('pic-1', { name: '付款凭证.png', dataUrl: '' })
-  const invoice = (detailRecordId: number, withdrawState: number, withdrawStateString: string, extra: Rec): Rec => ({
-    caseId: first.caseId,
-    caseNo: first.caseNo,
-    detailRecordId,
+/** The demo party's first numbered case has a code easy to type; the others LH and their id. */
+export const FIRST_FEE_CASE = 201
+export function extractCodeOf(caseId: number): string {
+  return caseId === FIRST_FEE_CASE ? 'LH2024A1' : `LH${caseId}`
+}
+
+/** The bill number of a case's fees. */
+const debitNoOf = (caseId: number) => `ZD${caseId}`
+
+/** The applicant's details that recover a case's extract code: the case owner's. */
+function applicantsOf(state: State, record: StandInCase): Applicant[] {
+  const owner = state.accounts.find((a) => a.userId === record.owner)
+  return owner ? [{ userName: owner.realName, idCard: '110101199001011234', phone: owner.mobileNo, partyType: 1 }] : []
+}
+
+export const feesArea = (state: State) => area<FeesArea>(state, 'fees', () => ({ cases: new Map(), pictures: new Map(), nextId: 10000 }))
+
+/** The fee records of a numbered case: two invoice applications (one sent back for changes with a
+ * stored picture, one invoiced with its PDF), two refunds (one overseas) and two receipts. */
+function feeCaseOf(state: State, record: StandInCase): FeeCase {
+  const fees = feesArea(state)
+  const known = fees.cases.get(record.caseId)
+  if (known) return known
+  const id = record.caseId * 100
+  const picture = `pic-${id}`
+  fees.pictures.set(picture, { name: '付款凭证.png', dataUrl: '' })
+  const invoice = (n: number, withdrawState: number, withdrawStateString: string, extra: Rec): Rec => ({
+    caseId: record.caseId,
+    caseNo: record.caseNo,
+    detailRecordId: id + n,
     submitDate: '2024-03-01',
     withdrawState,
     withdrawStateString,
@@ -122,19 +124,15 @@ function seed(): FeesArea {
     fileName: '',
     ...extra,
   })
-  first.invoices.push(
-    invoice(7001, 4, '驳回', { submitDate: '2024-03-01', fileName: 'pic-1' }),
-    invoice(7002, 2, '已开票', { submitDate: '2024-02-01', moneySum: 8000, receiptPdfurl: '/register/invoicePdfGet?req=7002' }),
-  )
-  const refund = (refundId: number, state: number | null, extra: Rec): Rec => ({
-    refundId,
-    caseId: first.caseId,
-    caseName: first.caseName,
-    caseNo: first.caseNo,
-    caseState: first.caseState,
+  const refund = (n: number, state: number | null, extra: Rec): Rec => ({
+    refundId: id + n,
+    caseId: record.caseId,
+    caseName: record.caseName,
+    caseNo: record.caseNo,
+    caseState: record.caseState,
     state,
     moneySum: 500,
-    secName: first.secName,
+    secName: record.caseHandle,
     coinType: 1,
     gatheringCompany: '',
     account: '',
@@ -146,63 +144,63 @@ function seed(): FeesArea {
     fileName: '',
     ...extra,
   })
-  first.refunds.push(
-    refund(8001, 8, { gatheringCompany: '张三', account: '6222000033334444', bank: '示例银行北京分行', gatherAddr: 'No. 1 Example Road', fileName: '付款凭证.png' }),
-    refund(8002, 2, {
-      moneySum: 1200,
-      coinType: 2,
-      gatheringCompany: 'Zhang San',
-      account: 'DE89370400440532013000',
-      bank: 'Example Bank',
-      gatherAddr: 'No. 1 Example Road, Berlin',
-      gatherAddr1: 'Example Bank, Berlin',
-      swiftCode: 'EXAMDEFF',
-      ibanCode: 'DE89370400440532013000',
-    }),
-  )
-  const receipt = (payFeeRecordId: number, info: Rec | null, expensiveType = '仲裁费'): Rec => ({
-    caseName: first.caseName,
-    caseNo: first.caseNo,
+  const debitNo = debitNoOf(record.caseId)
+  const receipt = (payFeeRecordId: string, info: Rec | null, expensiveType = '仲裁费'): Rec => ({
+    caseName: record.caseName,
+    caseNo: record.caseNo,
     expensiveType,
-    secName: first.secName,
+    secName: record.caseHandle,
     payFeeRecordId,
     ...(info ? { electronicReceiptInfoVo: info } : {}),
   })
-  first.receipts.push(
-    receipt(9001, { payDate: '2024-01-15', payerCompany: '张三', jkxm: '仲裁费', bigJe: '贰万伍仟元整', payMoney: '25000.00', debitNo: first.debitNo }),
-    receipt(9002, { payDate: '2024-01-20', payerCompany: '张三', jkxm: '受理费', bigJe: '伍佰元整', payMoney: '500.00' }, '受理费'),
-  )
-  const second: FeeCase = {
-    ...first,
-    caseId: 3002,
-    caseNo: '(2024)岚仲字第0102号',
-    caseName: '北京示例有限公司与李四服务合同纠纷案',
-    partyName: '北京示例有限公司',
-    respondentName: '李四',
-    owner: 2001,
-    extractCode: 'LH2024B2',
-    debitNo: 'ZD20240102',
-    applicants: [{ userName: '李四', idCard: '110101198502021234', phone: '13900000002', partyType: 2 }],
-    invoices: [],
-    refunds: [],
-    receipts: [],
+  const created: FeeCase = {
+    caseId: record.caseId,
+    extractCode: extractCodeOf(record.caseId),
+    debitNo,
+    applicants: applicantsOf(state, record),
+    amounts: { '1': amounts(25000, '1', 0, 500), '2': amounts(0), '3': amounts(20000000, '2', 1400000) },
+    invoices: [
+      invoice(1, 4, '驳回', { fileName: picture }),
+      invoice(2, 2, '已开票', { submitDate: '2024-02-01', moneySum: 8000, receiptPdfurl: `/register/invoicePdfGet?req=${id + 2}` }),
+    ],
+    refunds: [
+      refund(11, 8, { gatheringCompany: '张三', account: '6222000033334444', bank: '示例银行北京分行', gatherAddr: 'No. 1 Example Road', fileName: '付款凭证.png' }),
+      refund(12, 2, {
+        moneySum: 1200,
+        coinType: 2,
+        gatheringCompany: 'Zhang San',
+        account: 'DE89370400440532013000',
+        bank: 'Example Bank',
+        gatherAddr: 'No. 1 Example Road, Berlin',
+        gatherAddr1: 'Example Bank, Berlin',
+        swiftCode: 'EXAMDEFF',
+        ibanCode: 'DE89370400440532013000',
+      }),
+    ],
+    receipts: [
+      receipt(record.payFeeId || `PF${record.caseId}`, { payDate: '2024-01-15', payerCompany: record.caseApplicant, jkxm: '仲裁费', bigJe: '贰万伍仟元整', payMoney: '25000.00', debitNo }),
+      receipt(`PF${record.caseId}B`, { payDate: '2024-01-20', payerCompany: record.caseApplicant, jkxm: '受理费', bigJe: '伍佰元整', payMoney: '500.00' }, '受理费'),
+    ],
   }
-  return { cases: [first, second], pictures, nextId: 10000 }
+  fees.cases.set(record.caseId, created)
+  return created
 }
 
-export const feesArea = (state: State) => area<FeesArea>(state, 'fees', seed)
+/** The numbered cases the stand-in holds. */
+const numberedCases = (state: State) => allCases(state).filter((c) => c.caseNo)
 
-/** The case of a login: refused unless the caller owns it. */
-function ownCase(ctx: Ctx<Account>, caseId: unknown): FeeCase {
-  const found = feesArea(ctx.state).cases.find((c) => String(c.caseId) === text(caseId))
-  if (!found || found.owner !== ctx.account.userId) throw new Refusal(403, '无权查看该案件')
-  return found
+/** The case of a login, with its fee records: refused unless the caller may see it. */
+function ownCase(ctx: Ctx<Account>, caseId: unknown): { record: StandInCase; fees: FeeCase } {
+  const record = visibleCase(ctx, caseId)
+  if (!record.caseNo) throw new Failure(CASE_UNKNOWN)
+  return { record, fees: feeCaseOf(ctx.state, record) }
 }
 
-/** The case of an extract code; a wrong code is refused in the answer. */
-function codeCase(state: State, code: unknown): FeeCase | null {
+/** The case of an extract code; null for a code no case has. */
+function codeCase(state: State, code: unknown): { record: StandInCase; fees: FeeCase } | null {
   const wanted = text(code).trim()
-  return wanted ? (feesArea(state).cases.find((c) => c.extractCode === wanted) ?? null) : null
+  const record = wanted ? numberedCases(state).find((c) => extractCodeOf(c.caseId) === wanted) : undefined
+  return record ? { record, fees: feeCaseOf(state, record) } : null
 }
 
 const WRONG_CODE = '提取码错误，请重新输入'
@@ -255,7 +253,7 @@ function today(): string {
 }
 
 /** Saves an invoice application: a new one, or one of the case's in the editable state 4. */
-function saveInvoice(state: State, feeCase: FeeCase, r: Rec) {
+function saveInvoice(state: State, { record: shared, fees: feeCase }: { record: StandInCase; fees: FeeCase }, r: Rec) {
   const existing = text(r.detailRecordId) ? feeCase.invoices.find((i) => text(i.detailRecordId) === text(r.detailRecordId)) : undefined
   if (text(r.detailRecordId) && !existing) return fail('申请不存在')
   if (existing && Number(existing.withdrawState) !== 4) return fail('该申请已提交，不能修改')
@@ -274,7 +272,7 @@ function saveInvoice(state: State, feeCase: FeeCase, r: Rec) {
   const values = Object.fromEntries(fields.map((f) => [f, r[f] ?? '']))
   const record: Rec = existing ?? {
     caseId: feeCase.caseId,
-    caseNo: feeCase.caseNo,
+    caseNo: shared.caseNo,
     detailRecordId: feesArea(state).nextId++,
     receiptPdfurl: '',
     fileName: '',
@@ -322,13 +320,13 @@ function listed(ctx: Ctx, feeCase: FeeCase): Rec[] {
 }
 
 export function feesRoutes(router: Router): void {
-  // ---- by case, for its owner ----
-  router.post('/register/receiptList', (ctx) => ok({ payReceiptInfoVos: listed(ctx, ownCase(ctx, ctx.body.req)) }))
-  router.post('/register/changeFeeTypeMoney', (ctx) => amountsOf(ctx.state, ownCase(ctx, reqOf(ctx.body).caseId), reqOf(ctx.body)))
+  // ---- by case, for a caller who may see it ----
+  router.post('/register/receiptList', (ctx) => ok({ payReceiptInfoVos: listed(ctx, ownCase(ctx, ctx.body.req).fees) }))
+  router.post('/register/changeFeeTypeMoney', (ctx) => amountsOf(ctx.state, ownCase(ctx, reqOf(ctx.body).caseId).fees, reqOf(ctx.body)))
   router.post('/register/insReceiptInfo', (ctx) => saveInvoice(ctx.state, ownCase(ctx, reqOf(ctx.body).caseId), reqOf(ctx.body)))
-  router.post('/register/refundSupplementList', (ctx) => ok(ownCase(ctx, ctx.body.req).refunds))
-  router.post('/register/updRefundSupplement', (ctx) => saveRefund(ctx.state, ownCase(ctx, reqOf(ctx.body).caseId), reqOf(ctx.body)))
-  router.post('/register/electronicReceiptList', (ctx) => ok(ownCase(ctx, ctx.body.req).receipts))
+  router.post('/register/refundSupplementList', (ctx) => ok(ownCase(ctx, ctx.body.req).fees.refunds))
+  router.post('/register/updRefundSupplement', (ctx) => saveRefund(ctx.state, ownCase(ctx, reqOf(ctx.body).caseId).fees, reqOf(ctx.body)))
+  router.post('/register/electronicReceiptList', (ctx) => ok(ownCase(ctx, ctx.body.req).fees.receipts))
 
   // ---- by extract code, with or without a login ----
   router.post(
@@ -336,8 +334,8 @@ export function feesRoutes(router: Router): void {
     (ctx) => {
       const found = codeCase(ctx.state, ctx.body.req)
       if (!found) return fail(WRONG_CODE)
-      const { caseNo, caseName, partyName, respondentName } = found
-      return ok({ caseNo, caseName, partyName, respondentName, payReceiptInfoVos: listed(ctx, found) })
+      const { caseNo, caseName, caseApplicant: partyName, caseRequested: respondentName } = found.record
+      return ok({ caseNo, caseName, partyName, respondentName, payReceiptInfoVos: listed(ctx, found.fees) })
     },
     'optional',
   )
@@ -346,7 +344,7 @@ export function feesRoutes(router: Router): void {
     ({ state, body }) => {
       const r = reqOf(body)
       const found = codeCase(state, r.extractCode)
-      return found ? amountsOf(state, found, r) : fail(WRONG_CODE)
+      return found ? amountsOf(state, found.fees, r) : fail(WRONG_CODE)
     },
     'optional',
   )
@@ -363,7 +361,7 @@ export function feesRoutes(router: Router): void {
     '/register/refundSupplementExtractCodeList',
     ({ state, body }) => {
       const found = codeCase(state, body.req)
-      return found ? ok(found.refunds) : fail(WRONG_CODE)
+      return found ? ok(found.fees.refunds) : fail(WRONG_CODE)
     },
     'optional',
   )
@@ -372,8 +370,8 @@ export function feesRoutes(router: Router): void {
     ({ state, body }) => {
       const r = reqOf(body)
       // the record names its case; the form carries no code of its own
-      const found = feesArea(state).cases.find((c) => c.refunds.some((x) => text(x.refundId) === text(r.refundId) && text(x.caseId) === text(r.caseId)))
-      return found ? saveRefund(state, found, r) : fail('退费申请不存在')
+      const record = findCase(state, r.caseId)
+      return record?.caseNo ? saveRefund(state, feeCaseOf(state, record), r) : fail('退费申请不存在')
     },
     'optional',
   )
@@ -381,7 +379,7 @@ export function feesRoutes(router: Router): void {
     '/register/receiptExtractCodeList',
     ({ state, body }) => {
       const found = codeCase(state, body.req)
-      return found ? ok(found.receipts) : fail(WRONG_CODE)
+      return found ? ok(found.fees.receipts) : fail(WRONG_CODE)
     },
     'optional',
   )
@@ -416,12 +414,12 @@ export function feesRoutes(router: Router): void {
       if (!codeMatches(state, phone, text(r.code).trim())) return fail('验证码错误')
       const byCaseNo = Number(r.flagCaseNoOrDebitNo) !== 2
       const wanted = text(byCaseNo ? r.caseNo : r.debitNo).trim()
-      const found = feesArea(state).cases.find(
-        (c) =>
-          (byCaseNo ? c.caseNo : c.debitNo) === wanted &&
-          c.applicants.some((a) => a.userName === text(r.userName).trim() && a.idCard === text(r.idCard).trim() && a.phone === phone && a.partyType === Number(r.partyType)),
+      const record = numberedCases(state).find((c) => (byCaseNo ? c.caseNo : debitNoOf(c.caseId)) === wanted)
+      const found = record ? feeCaseOf(state, record) : undefined
+      const applicant = found?.applicants.some(
+        (a) => a.userName === text(r.userName).trim() && a.idCard === text(r.idCard).trim() && a.phone === phone && a.partyType === Number(r.partyType),
       )
-      if (!found) return fail('未找到匹配的案件，请核对后重试')
+      if (!found || !applicant) return fail('未找到匹配的案件，请核对后重试')
       dropCode(state, phone)
       return ok(found.extractCode)
     },
@@ -432,7 +430,7 @@ export function feesRoutes(router: Router): void {
   router.get(
     '/register/invoicePdfGet',
     ({ state, query }) => {
-      const known = feesArea(state).cases.some((c) => c.invoices.some((i) => text(i.detailRecordId) === text(query.req)))
+      const known = [...feesArea(state).cases.values()].some((c) => c.invoices.some((i) => text(i.detailRecordId) === text(query.req)))
       if (!known) throw new Refusal(404, '发票不存在')
       return new Bytes(makePdf(`Invoice ${text(query.req)}`), 'application/pdf', '1.pdf')
     },

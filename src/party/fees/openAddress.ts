@@ -1,8 +1,7 @@
 // Documents at an address the back end gives in full (an invoice PDF).
-import { isUnderBaseUrl } from '@/http/request'
+import { downLoadUrl, isUnderBaseUrl } from '@/http/transfer'
 import { openWindow } from '@/platform/window'
 import { toast } from '@/platform/ui'
-import { downLoadUrl } from '@/utils/GlobalFunction'
 
 /**
  * Fetches a document of the back end (with the login token) and opens it; an http(s) address
