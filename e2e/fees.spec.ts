@@ -476,6 +476,23 @@ test.describe('Save on the fee forms', () => {
   }
 })
 
+test.describe('the case menu', () => {
+  test("its three fee entries open the case's lists", async ({ openAs }) => {
+    const page = await openAs('party', { hash: `#/secretary/index/index?caseId=${CASE_ID}&caseNo=x` })
+    for (const [entry, opened] of [
+      ['发票及收据申请', 'party/ReceiptApplication/ReceiptApplication'],
+      ['电子收据下载', 'party/ElectronicReceipt/ElectronicReceipt'],
+      ['退费申请', 'party/RefundApplication/RefundApplication'],
+    ]) {
+      await topPage(page).getByText(entry, { exact: true }).click()
+      await expect.poll(() => hash(page)).toBe(`#/${opened}?caseId=${CASE_ID}`)
+      await expect(topPage(page).locator('.lh-case-card')).toHaveCount(2)
+      await page.goBack()
+      await expect.poll(() => route(page)).toBe('secretary/index/index')
+    }
+  })
+})
+
 test.describe('electronic receipts', () => {
   test('case: a receipt without a bill number shows the row empty; a download fetches its PDF with the token', async ({ openAs, standIn }) => {
     const page = await openAs('party', { hash: '#/party/ElectronicReceipt/ElectronicReceipt?caseId=201' })
@@ -511,5 +528,41 @@ test.describe('electronic receipts', () => {
     const page = await openApp({ storage: { lang: 'zh' }, hash: '#/secretary/invoice/receiptExtractCodeList?str=%7B%22a%22%3A1%7D' })
     await expect(topPage(page).getByRole('alert')).toHaveText('记录无法读取，请返回后重新打开')
     await expect(topPage(page).getByText('暂无数据')).toBeVisible()
+  })
+})
+
+test.describe('the fee calculator', () => {
+  test('computes on the tab, keeps its rows for an amount that is none, and clears on a tab tap or reset', async ({ openApp }) => {
+    const page = await openApp({ storage: { lang: 'zh' }, hash: '#/party/quickCostCalculation/quickCostCalculation' })
+    const amount = page.getByPlaceholder('请输入计算金额')
+    const rows = async () => Promise.all(['fee-amount', 'fee-registration', 'fee-handling', 'fee-total'].map((id) => page.getByTestId(id).textContent()))
+    await expect(amount).toHaveAttribute('inputmode', 'decimal')
+    await amount.fill('100001')
+    await page.getByRole('button', { name: '搜索' }).click()
+    await expect(page.getByTestId('fee-total')).toHaveText('10000')
+    expect(await rows()).toEqual(['100001', '4000.02', '6000', '10000'])
+    for (const none of ['', '-5', 'abc']) {
+      await amount.fill(none)
+      await page.getByRole('button', { name: '搜索' }).click()
+      await expect(toastText(page)).toHaveText('请先输入计算金额')
+      expect(await rows()).toEqual(['100001', '4000.02', '6000', '10000'])
+    }
+
+    await page.getByRole('tab', { name: '涉外案件' }).click()
+    await expect(amount).toHaveValue('')
+    await expect(page.getByTestId('fee-registration')).toHaveCount(0)
+    await amount.fill('5000000000')
+    await page.getByRole('button', { name: '搜索' }).click()
+    await expect(page.getByTestId('fee-amount')).toHaveText('3000000000')
+    await expect(page.getByTestId('fee-total')).toHaveText('15185000')
+    // a tap on the tab already active clears as well; reset keeps the tab
+    await page.getByRole('tab', { name: '涉外案件' }).click()
+    await expect(page.getByTestId('fee-total')).toHaveText('')
+    await amount.fill('0')
+    await page.getByRole('button', { name: '搜索' }).click()
+    await expect(page.getByTestId('fee-total')).toHaveText('20000')
+    await page.getByRole('button', { name: '重置' }).click()
+    await expect(page.getByTestId('fee-total')).toHaveText('')
+    await expect(page.getByRole('tab', { name: '涉外案件' })).toHaveAttribute('aria-selected', 'true')
   })
 })
