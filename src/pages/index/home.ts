@@ -31,9 +31,9 @@ export interface homeBundle {
  * The role the home content is asked for: 1 whenever no login token is stored (a role left in the
  * store by someone else never counts for a guest), else the user's role, 1 when none is known.
  */
-export function homeRoleType(userRole: unknown): number | string {
+export function homeRoleType(userRole: number | string | null | undefined): number | string {
   if (isGuest()) return 1
-  return userRole === null || userRole === undefined || userRole === '' ? 1 : (userRole as number | string)
+  return userRole === null || userRole === undefined || userRole === '' ? 1 : userRole
 }
 
 /** 1 for Chinese, 2 for any other language. */
