@@ -22,8 +22,9 @@ async function openHost(
   component: string,
   props: Record<string, unknown> = {},
   form: Record<string, unknown> = {},
+  account: 'party' | 'arbitrator' = 'party',
 ): Promise<string> {
-  const { token } = await standIn.session('party')
+  const { token } = await standIn.session(account)
   await page.addInitScript((value) => localStorage.setItem('C-Auth-Token', JSON.stringify(value)), token)
   const query = new URLSearchParams({ c: component, props: JSON.stringify(props), form: JSON.stringify(form) })
   await page.goto(`${standIn.origin}/__test/harness/index.html?${query}`)
@@ -248,9 +249,12 @@ test.describe('the file list', () => {
 })
 
 test.describe('the single-file picker', () => {
+  const awardCase = { 'req.caseNo': '岚仲字(2024)第001号', 'req.caseId': 'A&2024-01' }
+
   test('uploads the picked file on uploadFun, reporting progress and answering id and name', async ({ page, standIn }) => {
     const props = { url: '/arbitratorWeb/arbUploadMoreFiles', fileKey: 'file', nameKey: 'req.saveAttName' }
-    await openHost(page, standIn, 'uploadFile', props, { 'req.caseNo': 'N-1', 'req.caseId': 'c-9', file: '' })
+    // award files are the arbitrator's, for a case they hear
+    await openHost(page, standIn, 'uploadFile', props, { ...awardCase, file: '' }, 'arbitrator')
     const bytes = pdf('award')
     await pick(page, '选择文件', '裁决书.pdf', bytes)
     await expect(page.getByText('裁决书.pdf', { exact: true })).toBeVisible()
@@ -260,7 +264,7 @@ test.describe('the single-file picker', () => {
     expect(answer).toEqual({ id: expect.stringMatching(/^f-/), name: '裁决书.pdf' })
     expect((await events(page, 'progress')).at(-1)).toEqual({ name: '裁决书.pdf', progress: 100 })
     const [post] = await uploads(standIn, '/arbitratorWeb/arbUploadMoreFiles')
-    expect((post.body as Upload).fields).toEqual({ 'req.caseNo': 'N-1', 'req.caseId': 'c-9', 'req.saveAttName': '裁决书.pdf' })
+    expect((post.body as Upload).fields).toEqual({ ...awardCase, 'req.saveAttName': '裁决书.pdf' })
     expect((post.body as Upload).files[0]).toMatchObject({ field: 'file', sha256: sha(bytes) })
 
     await standIn.script({ path: '/arbitratorWeb/arbUploadMoreFiles', status: 500, body: { success: false, msg: '案件已结案' } })
