@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, stored, test, topPage } from './fixtures'
+import { accessibilityScans, expect, stored, test, topPage } from './fixtures'
 
 // the stand-in's messaging users: the party is 1001, the arbitrator 2001, the secretary 3001
 const TAB = '#/pages/tabbar/message/message'
@@ -167,3 +167,129 @@ test.describe('bursts and failures', () => {
     await expect(row(page, SECRETARY).locator('.lh-message__text')).toHaveText('暂存款处理单请审批')
   })
 })
+
+const connects = async (standIn: { log: (path: string) => Promise<unknown[]> }) => (await standIn.log('im:connect')).length
+const tokens = async (standIn: { log: (path: string) => Promise<unknown[]> }) => (await standIn.log('/weChatIMUser/getToken')).length
+
+/** Stops the page's clock a moment from now: no timer of the page fires until the test moves it. */
+async function pauseClock(page: Page) {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 20))
+}
+
+test.describe('the connection', () => {
+  test('a refused token is asked for anew and connected again only after the delay', async ({ openAs, standIn, page: fresh }) => {
+    await fresh.clock.install()
+    await standIn.script({ path: 'im:connect', code: 35 })
+    const page = await openAs('party', { hash: TAB })
+    await expect.poll(() => stored(page, 'devConStatus')).toBe(5)
+    await pauseClock(page)
+    await page.waitForTimeout(1200)
+    expect([await tokens(standIn), await connects(standIn)]).toEqual([1, 1])
+    await page.clock.fastForward(1000)
+    await expect.poll(() => tokens(standIn)).toBe(2)
+    await expect.poll(() => connects(standIn)).toBe(2)
+    await page.clock.resume()
+    await expect(row(page, SECRETARY)).toBeVisible()
+    expect(await stored(page, 'devConStatus')).toBe(1)
+  })
+
+  test('a connect that is not answered in time is tried again and the list loads', async ({ openAs, standIn, page: fresh }) => {
+    await fresh.clock.install()
+    await standIn.script({ path: 'im:connect', delayMs: 20_000 })
+    const page = await openAs('party', { hash: TAB })
+    await expect.poll(() => connects(standIn)).toBe(1)
+    await page.clock.fastForward(30_000)
+    await expect.poll(() => stored(page, 'devConStatus')).toBe(9)
+    await page.clock.fastForward(1000)
+    await expect(row(page, SECRETARY)).toBeVisible()
+    expect(await connects(standIn)).toBe(2)
+  })
+
+  test('a login elsewhere shows the modal, connects nothing more, and its confirmation opens the home tab', async ({ openAs, standIn }) => {
+    const page = await openAs('party', { hash: TAB })
+    await expect(row(page, SECRETARY)).toBeVisible()
+    await standIn.imStatus(PARTY, 4)
+    await expect(page.getByText('当前用户已在其他设备登录，请退出其他已登录的设备')).toBeVisible()
+    await page.waitForTimeout(1500)
+    expect(await connects(standIn)).toBe(1)
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => route(page)).toBe('pages/index/index')
+  })
+
+  test('after logout the next user sees nothing of the first', async ({ openAs, standIn }) => {
+    const page = await openAs('party', { hash: TAB })
+    await expect(row(page, SECRETARY)).toBeVisible()
+    await page.locator('.lh-tabbar__item').nth(3).click()
+    await page.getByRole('button', { name: '退出登录' }).click()
+    await expect.poll(() => route(page)).toBe('user/login/login')
+
+    await expect(topPage(page).locator('.login__captcha img')).toBeVisible()
+    const code = (await standIn.captchas())[(await stored(page, 'tourToken')) as string]
+    await topPage(page).getByPlaceholder('请输入用户名/手机号/邮箱').fill('arbitrator')
+    await topPage(page).getByPlaceholder('请输入密码').fill('Arbi#002')
+    await topPage(page).getByPlaceholder('请输入验证码').fill(code)
+    await topPage(page).getByRole('checkbox').click()
+    await topPage(page).getByRole('button', { name: '登录', exact: true }).click()
+    await expect.poll(() => route(page)).toBe('pages/index/index')
+
+    await page.locator('.lh-tabbar__item').nth(1).click()
+    await expect(row(page, '3002').locator('.lh-message__name')).toHaveText('刘立案')
+    await expect(row(page, SECRETARY)).toHaveCount(0)
+    await standIn.imInject({ from: SECRETARY, to: PARTY, text: '给张三的' })
+    await page.waitForTimeout(500)
+    await expect(topPage(page).getByText('给张三的')).toHaveCount(0)
+    expect(await stored(page, 'userId')).toBe('2001')
+  })
+})
+
+test.describe('approval links', () => {
+  test('open the relay page with the user, which goes back once on the first "saveSuccess" of its own frame', async ({ openAs }) => {
+    const page = await openAs('party', { hash: TAB })
+    await openChatWith(page, SECRETARY)
+    await topPage(page).getByRole('link', { name: '请审批' }).click()
+    await expect.poll(() => route(page)).toBe('party/partLies/Cshiparteus')
+    const frame = topPage(page).locator('iframe')
+    await expect(frame).toHaveAttribute('src', /\/api\/im\/approval\/\?caseNo=DF97&treasid=1001$/)
+    await expect(page.frameLocator('iframe').getByText('treasid: 1001')).toBeVisible()
+
+    // a message from elsewhere changes nothing
+    await page.evaluate(() => window.postMessage('saveSuccess', '*'))
+    await page.waitForTimeout(300)
+    expect(await route(page)).toBe('party/partLies/Cshiparteus')
+
+    const approval = page.frames().find((f) => f.url().includes('/api/im/approval/'))!
+    await approval.evaluate(() => {
+      parent.postMessage('saveSuccess', '*')
+      parent.postMessage('saveSuccess', '*')
+    })
+    await expect.poll(() => route(page)).toBe('pages/tabbar/message/chatPage')
+    await page.waitForTimeout(300)
+    expect(await route(page)).toBe('pages/tabbar/message/chatPage')
+  })
+
+  test('are offered only for addresses on the approval hosts', async ({ openAs, standIn }) => {
+    const page = await openAs('party', { hash: TAB })
+    await openChatWith(page, SECRETARY)
+    await expect(topPage(page).getByRole('link', { name: '请审批' })).toHaveCount(1)
+    await standIn.imInject({ from: SECRETARY, to: PARTY, text: '外部链接', extra: JSON.stringify({ hrefUrl: 'https://evil.example.com/approve?id=1' }) })
+    await standIn.imInject({ from: SECRETARY, to: PARTY, text: '脚本链接', extra: JSON.stringify({ hrefUrl: 'javascript:alert(1)' }) })
+    await expect(bubbles(page).last()).toHaveText('脚本链接')
+    await expect(topPage(page).getByRole('link', { name: '请审批' })).toHaveCount(1)
+  })
+
+  test('the relay page opened without an address shows an error, as from the sample notification', async ({ openAs }) => {
+    const page = await openAs('party', { hash: '#/party/partLies/systematicTues' })
+    await expect(topPage(page).getByText('暂存款处理单的案件编号为DF97,')).toBeVisible()
+    await topPage(page).getByText('详情', { exact: true }).click()
+    await expect.poll(() => route(page)).toBe('party/partLies/Cshiparteus')
+    expect(await page.evaluate(() => location.hash)).toContain(`url=${encodeURIComponent('/api/im/approval/#/refund')}&id=18743`)
+    await expect(topPage(page).getByRole('alert')).toHaveText('无法打开该地址')
+    await expect(topPage(page).locator('iframe')).toHaveCount(0)
+  })
+})
+
+accessibilityScans([
+  { hash: TAB, as: 'party' },
+  { hash: `#/pages/tabbar/message/chatPage?info=${encodeURIComponent(JSON.stringify({ photo: '', targetId: SECRETARY, userName: '王秘书', conversationType: 1, sendName: '王秘书' }))}`, as: 'party' },
+  { hash: '#/party/partLies/systematicTues', as: 'party' },
+])
