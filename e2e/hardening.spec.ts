@@ -81,3 +81,23 @@ test.describe('a page whose code cannot be fetched', () => {
     expect(errors).toEqual([])
   })
 })
+
+test.describe('the document viewer', () => {
+  test('the system back closes the viewer first, then the page under it', async ({ openApp }) => {
+    // opened directly, the guides stand above the home tab
+    const page = await openApp({ storage: { lang: 'zh' }, hash: '#/secretary/guide/index' })
+    await page.getByText('庭审指引').click()
+    const viewer = page.getByRole('dialog', { name: '仲裁员名册.pdf' })
+    await expect(viewer).toBeVisible()
+    await page.goBack()
+    await expect(viewer).toHaveCount(0)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'secretary/guide/index')
+    // closed by its own button, the viewer leaves no entry behind: back then leaves the guides
+    await page.getByText('庭审指引').click()
+    await expect(viewer).toBeVisible()
+    await viewer.getByRole('button').first().click()
+    await expect(viewer).toHaveCount(0)
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  })
+})

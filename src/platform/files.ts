@@ -1,5 +1,7 @@
 // The app's folders ("_doc/qorvan/", "_downloads/qorvan/") kept in IndexedDB, and the document
 // viewer. A file name from outside is reduced to a safe base name inside its folder.
+import { openLayer } from './nav'
+
 export const DOC_FOLDER = '_doc/qorvan/'
 export const DOWNLOAD_FOLDER = '_downloads/qorvan/'
 
@@ -150,9 +152,15 @@ export async function openDocument(path: string, showMenu = false): Promise<'sho
   frame.className = 'lh-doc-viewer__body'
   frame.src = url
   overlay.append(bar, frame)
-  close.onclick = () => {
+  const remove = () => {
     overlay.remove()
     URL.revokeObjectURL(url)
+  }
+  // the system back action closes the viewer first, as it would close a native one
+  const dismiss = openLayer(remove)
+  close.onclick = () => {
+    remove()
+    dismiss()
   }
   document.body.appendChild(overlay)
   return 'shown'

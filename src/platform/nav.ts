@@ -210,10 +210,42 @@ function replaceTop(): void {
   if (top) window.history.replaceState(mark(navState.stack.length - 1, top.address), '', href(top.address))
 }
 
+interface Layer {
+  close: () => void
+  open: boolean
+}
+
+// layers shown over the pages (the document viewer), the last one on top
+const layers: Layer[] = []
+
+/**
+ * Shows a layer over the pages: the system back action closes the top layer before any page. The
+ * answer is what the layer's own close button calls, so the history entry it added goes with it.
+ */
+export function openLayer(close: () => void): () => void {
+  const layer: Layer = { close, open: true }
+  layers.push(layer)
+  const top = topEntry()
+  if (top) enqueue(() => window.history.pushState(mark(navState.stack.length - 1, top.address), '', href(top.address)))
+  return () => {
+    if (!layer.open) return
+    layer.open = false
+    layers.splice(layers.indexOf(layer), 1)
+    enqueue(() => goBy(-1))
+  }
+}
+
 function onPopState(event: PopStateEvent): void {
   if (ignoredPops > 0) {
     ignoredPops--
     popWaiter?.()
+    return
+  }
+  const layer = layers.pop()
+  if (layer) {
+    // the browser is back on the entry of the page under the layer
+    layer.open = false
+    layer.close()
     return
   }
   const state = event.state as HistoryMark | null
