@@ -101,3 +101,16 @@ test.describe('the document viewer', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
   })
 })
+
+test.describe('the my tab of a guest', () => {
+  test('asks for the login again when the back action shows it', async ({ openApp, page }) => {
+    await openApp({ storage: { lang: 'zh' }, hash: '#/pages/tabbar/my/my' })
+    const question = page.getByText('请登录后查看')
+    await expect(question).toBeVisible()
+    await page.getByRole('button', { name: '去登录' }).click()
+    await expect(page).toHaveURL(/user\/login\/login/)
+    await page.goBack()
+    await expect(page).toHaveURL(/pages\/tabbar\/my\/my/)
+    await expect(question).toBeVisible()
+  })
+})
