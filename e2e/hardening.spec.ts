@@ -114,3 +114,21 @@ test.describe('the my tab of a guest', () => {
     await expect(question).toBeVisible()
   })
 })
+
+test.describe('pages opened with an address they cannot use', () => {
+  for (const hash of [
+    '#/pages/tabbar/my/public',
+    '#/pages/tabbar/my/public?type=99',
+    '#/secretary/guide/guideInfo',
+    '#/secretary/guide/guideInfo?type=abc&title=x',
+    '#/components/webView/webView',
+    '#/components/webView/webView?src=%7Bnot-json',
+  ]) {
+    test(`${hash} says it cannot be shown and leads back`, async ({ openAs }) => {
+      const page = await openAs('party', { hash })
+      await expect(topPage(page).getByRole('alert')).toContainText(/无法显示此页面|无法打开该地址/)
+      await topPage(page).getByRole('button', { name: '返回' }).last().click()
+      await expect(page).toHaveURL(/#\/pages\/index\/index/)
+    })
+  }
+})

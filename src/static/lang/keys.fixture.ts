@@ -181,7 +181,7 @@ const addedToBoth: string[] = [
   // the shell, the update page and the shared components
   'see_later', 'upgrade', 'UpgradeBrowserNote', 'UpgradeSavePackage', 'UpgradePackageOffered', 'AddressCannotBeOpened', 'LanguageNotLoaded', 'LoadMore', 'LoadingMore', 'NoMoreData',
   // the request layer and the page stack
-  'NetworkFailed', 'PageNotLoaded',
+  'NetworkFailed', 'PageNotLoaded', 'PageCannotBeShown',
   // the fee forms and lists
   'RecordUnreadable',
   // the transfer layer and the picture chooser

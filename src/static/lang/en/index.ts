@@ -80,6 +80,7 @@ export default {
     ContentCopied: 'Copied',
     CopyFailed: 'Copy failed, please copy it by hand',
     PageNotLoaded: 'The page could not be loaded. Please check your connection and try again.',
+    PageCannotBeShown: 'This page cannot be shown: its address is incomplete or wrong.',
     // ---- Used by the account, home and help screens (75)
     Login: 'Login',
     Register: 'Register',

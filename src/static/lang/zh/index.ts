@@ -80,6 +80,7 @@ export default {
     ContentCopied: '内容已复制',
     CopyFailed: '复制失败，请手动复制',
     PageNotLoaded: '页面加载失败，请检查网络后重试',
+    PageCannotBeShown: '无法显示此页面：页面地址不完整或有误',
     // ---- Used by the account, home and help screens (75)
     Login: '登录',
     Register: '注册',

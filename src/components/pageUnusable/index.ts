@@ -1,0 +1,2 @@
+export { default as pageUnusable } from './pageUnusable.vue'
+export type { PageUnusableProps } from './types'
