@@ -188,6 +188,8 @@ const addedToBoth: string[] = [
   'DocumentDownloadedNotShown', 'NotAPicture',
   // what a copy button says once it has tried
   'ContentCopied', 'CopyFailed',
+  // the web-view page's way out of its frame
+  'OpenInNewWindow',
 ]
 
 export const addedKeys: Record<Lang, string[]> = {
@@ -300,6 +302,8 @@ export const singleAndAddedTexts: [key: string, lang: Lang, text: string][] = [
   ['CopyFailed', 'zh', '复制失败，请手动复制'],
   ['ContentCopied', 'en', 'Copied'],
   ['CopyFailed', 'en', 'Copy failed, please copy it by hand'],
+  ['OpenInNewWindow', 'zh', '在新窗口中打开'],
+  ['OpenInNewWindow', 'en', 'Open in a new window'],
 ]
 
 /** The texts the screens quote for a key, in the language quoted: key, language, text. */

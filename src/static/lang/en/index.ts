@@ -81,6 +81,8 @@ export default {
     CopyFailed: 'Copy failed, please copy it by hand',
     PageNotLoaded: 'The page could not be loaded. Please check your connection and try again.',
     PageCannotBeShown: 'This page cannot be shown: its address is incomplete or wrong.',
+    // the web-view page's way out of its frame
+    OpenInNewWindow: 'Open in a new window',
     // ---- Used by the account, home and help screens (75)
     Login: 'Login',
     Register: 'Register',

@@ -81,6 +81,8 @@ export default {
     CopyFailed: '复制失败，请手动复制',
     PageNotLoaded: '页面加载失败，请检查网络后重试',
     PageCannotBeShown: '无法显示此页面：页面地址不完整或有误',
+    // the web-view page's way out of its frame
+    OpenInNewWindow: '在新窗口中打开',
     // ---- Used by the account, home and help screens (75)
     Login: '登录',
     Register: '注册',
