@@ -132,3 +132,17 @@ test.describe('pages opened with an address they cannot use', () => {
     })
   }
 })
+
+test.describe('the feedback history', () => {
+  test('shows dates and times without breaking inside them, even on a narrow screen', async ({ openAs, standIn, page }) => {
+    await page.setViewportSize({ width: 320, height: 640 })
+    await standIn.script({ path: '/mine/getProblemFeedbackInfo', body: { success: true, msg: '', data: [{ subTime: '2026-12-26 18:08:31', content: '上传证据时页面没有反应' }] } })
+    await openAs('party', { hash: FEEDBACK })
+    const parts = topPage(page).locator('.lh-account-form__time > span')
+    await expect(parts).toHaveText(['2026-12-26', '18:08:31'])
+    for (const part of await parts.all()) {
+      // one line box each: the text wraps only between the date and the time
+      expect(await part.evaluate((el) => el.getClientRects().length)).toBe(1)
+    }
+  })
+})
