@@ -37,10 +37,19 @@ describe('topSearch', () => {
     expect(wrapper.find('input').exists()).toBe(true)
   })
 
-  it('reports search with "" when the search key is pressed on an empty input', async () => {
+  it('reports search with "" when the search key is pressed on an empty input, and stays open', async () => {
     await openBar()
-    await input().trigger('keypress', { keyCode: 13 })
+    // the kit blurs the input on the search key before it reports the search
+    input().element.dispatchEvent(new KeyboardEvent('keypress', { keyCode: 13, key: 'Enter', bubbles: true }))
+    await nextTick()
     expect(wrapper.emitted('search')).toEqual([['']])
+    expect(wrapper.find('input').exists()).toBe(true)
+    expect(wrapper.emitted('inputBlur')).toBeUndefined()
+    // a blur of the user's own afterwards still collapses the empty bar
+    input().element.focus()
+    input().element.blur()
+    await nextTick()
+    expect(wrapper.find('input').exists()).toBe(false)
   })
 
   it('keeps the input open and reports nothing when it loses the focus with text in it', async () => {
