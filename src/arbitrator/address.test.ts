@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest'
+import { awardFileUrl, awardPageUrl, decodedOnce, historyDetailsUrl, templateUrl } from './address'
+
+describe('the workspace addresses', () => {
+  it.each(['H&1', 'H#2', 'H+3', 'H/4', '50%', '案件 1'])('carry the id %j whole and give it back once decoded', (id) => {
+    const query = historyDetailsUrl(id).split('?id=')[1]
+    expect(query).not.toMatch(/[&#+/ ]/)
+    expect(decodedOnce(query)).toBe(id)
+    expect(new URL(awardFileUrl(id), 'http://x').searchParams.get('req')).toBe(id)
+    expect(new URL(templateUrl(id), 'http://x').searchParams.get('req')).toBe(id)
+    const page = new URL(awardPageUrl(id, `t+${id}`), 'http://x').searchParams
+    expect([page.get('caseId'), page.get('token')]).toEqual([id, `t+${id}`])
+  })
+
+  it.each([
+    ['%E0%A4%A', '%E0%A4%A'],
+    ['50%', '50%'],
+    ['201', '201'],
+    [undefined, ''],
+  ])('decodes %j once as %j, keeping what is no encoding', (value, text) => {
+    expect(decodedOnce(value)).toBe(text)
+  })
+})
