@@ -203,7 +203,7 @@ test.describe('historical cases', () => {
     await expect(sheet.locator('.lh-popup__title')).toHaveText('赵秘书')
     await expect(sheet.locator('.lh-phone-sheet__number')).toHaveText(['010-88880000'])
     await sheet.getByRole('button', { name: '复制' }).click()
-    await expect(toastText(page)).toHaveText('已复制')
+    await expect(toastText(page)).toHaveText('内容已复制')
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('010-88880000')
     await sheet.getByText('取消').click()
 
@@ -246,3 +246,15 @@ test.describe('historical cases', () => {
     await expect(topPage(second).getByTestId('filing-rows').locator('.lh-info-rows__value').nth(0)).toHaveText('HT-1-1,HT-1-2')
   })
 })
+
+accessibilityScans([
+  { hash: '#/arbitrator/trialCalendar', as: 'arbitrator' },
+  { hash: '#/arbitrator/historyList', as: 'arbitrator' },
+  { hash: `#/arbitrator/historyDetails?id=${encodeURIComponent('H&2023-01')}`, as: 'arbitrator' },
+  { hash: '#/arbitrator/inquirySelect', as: 'arbitrator' },
+  { hash: '#/arbitrator/documentTemplate', as: 'arbitrator' },
+  { hash: `#/arbitrator/fileIconDisplayPage/fileIconDisplayPage?${caseQuery(A1)}`, as: 'arbitrator' },
+  { hash: `#/arbitrator/caseProgress?${caseQuery(A1)}`, as: 'arbitrator' },
+  { hash: `#/arbitrator/changeDelayJudgementInfo?${caseQuery(A1)}`, as: 'arbitrator' },
+  { hash: `#/arbitrator/changCourtInfo?${caseQuery(A1)}`, as: 'arbitrator' },
+])

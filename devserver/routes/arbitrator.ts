@@ -283,7 +283,7 @@ function currentCaseOf(caseId: string, i: number, owner: number, fields: Partial
         nodeDateLocaleName: { en: 'Jan 5, 2024' },
         nodeNameLocaleName: { en: 'Filing' },
         // markup the client must not run: a script, an event attribute and a script address
-        info: '<p>案件已<b>受理</b><script>window.__progressScript = 1</script><img src="x" onerror="window.__progressScript = 2"> <a href="https://example.com/rules">仲裁规则</a> <a href="javascript:window.__progressScript=3">详情</a></p>',
+        info: '<p>案件已<b>受理</b><script>window.__progressScript = 1</script><img src="x" alt="" onerror="window.__progressScript = 2"> <a href="https://example.com/rules">仲裁规则</a> <a href="javascript:window.__progressScript=3">详情</a></p>',
       },
       { nodeDate: '2024-01-20', nodeName: '组庭', nodeDateLocaleName: { en: '' }, nodeNameLocaleName: { en: 'Tribunal formed' }, info: '<p>仲裁庭已组成</p>' },
       { nodeDate: '', nodeName: '开庭', nodeDateLocaleName: null, nodeNameLocaleName: { en: 'Hearing' }, info: '<p>尚未开庭</p>' },
