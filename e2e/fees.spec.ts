@@ -36,7 +36,8 @@ test.describe('the extract-code entry', () => {
       await page.getByPlaceholder('请输入发票提取码').fill(CODE)
       await page.getByRole('button', { name: '下一步' }).click()
       await expect.poll(() => route(page)).toBe(next)
-      const sent = await standIn.log(path)
+      // the list page opened may already have asked for its list by the same path
+      const sent = (await standIn.log(path)).slice(0, 2)
       expect(sent.map((s) => s.body)).toEqual([{ req: 'WRONG' }, { req: CODE }])
       expect(sent[1].headers['c-auth-token']).toBeUndefined()
       const query = (await hash(page)).split('?str=')[1]
