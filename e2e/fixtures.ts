@@ -62,7 +62,7 @@ export class StandIn {
   }
 
   /** A message to a messaging user, delivered as if `from` had sent it. */
-  async imInject(message: { from: string; to: string; text?: string; extra?: string; messageType?: number }): Promise<Record<string, unknown>> {
+  async imInject(message: { from: string; to: string; text?: string; extra?: string; messageType?: number; conversationType?: number }): Promise<Record<string, unknown>> {
     return ((await this.call('POST', '/__test/im/inject', message)) as { message: Record<string, unknown> }).message
   }
 

@@ -115,6 +115,23 @@ test.describe('the conversation list', () => {
     await expect(row(page, SECRETARY).locator('.lh-message__text')).toHaveText('又来了')
   })
 
+  test('a message that comes while the list is being loaded is not undone by the load', async ({ openAs, standIn, page: fresh }) => {
+    await fresh.clock.install()
+    // the list's answer is taken before the message, and reaches the tab after it
+    await standIn.script({ path: 'im:conversations', delayMs: 300 })
+    const page = await openAs('party', { hash: TAB })
+    for (let i = 0; i < 200 && (await standIn.log('im:conversations')).length === 0; i++) await page.waitForTimeout(10)
+    await pauseClock(page)
+    await page.waitForTimeout(600)
+    await standIn.imInject({ from: SECRETARY, to: PARTY, text: '加载中来的' })
+    await expect(row(page, SECRETARY).locator('.lh-message__text')).toHaveText('加载中来的')
+    await page.clock.fastForward(600)
+    await expect.poll(async () => ((await stored(page, 'sessionList')) as unknown[] | null)?.length ?? 0).toBe(1)
+    await expect(row(page, SECRETARY)).toHaveCount(1)
+    await expect(row(page, SECRETARY).locator('.lh-message__text')).toHaveText('加载中来的')
+    await expect(row(page, SECRETARY).getByTestId('unread')).toHaveText('2')
+  })
+
   test('the search shows the rows whose name holds the text, and closing it shows them all', async ({ openAs, standIn }) => {
     const page = await openAs('party', { hash: TAB })
     await standIn.imInject({ from: '3003', to: PARTY, text: '发票已开' })
@@ -150,6 +167,36 @@ test.describe('bursts and failures', () => {
     await page.goBack()
     await expect(row(page, SECRETARY).locator('.lh-message__text')).toHaveText('三')
     expect(((await stored(page, 'msgList')) as { message: { text: string } }[]).map((e) => e.message.text)).toEqual(['一', '二', '三'])
+  })
+
+  test('a message that comes live and again with the history is shown once; another conversation of the peer stays out', async ({ openAs, standIn, page: fresh }) => {
+    await fresh.clock.install()
+    const page = await openAs('party', { hash: TAB })
+    await expect(row(page, SECRETARY)).toBeVisible()
+    // the phone's clock runs ahead of the service's after the connection: the history then holds what just came live
+    await page.clock.setSystemTime(await page.evaluate(() => Date.now() + 60_000))
+    await standIn.script({ path: 'im:history', delayMs: 800 })
+    await row(page, SECRETARY).click()
+    await expect.poll(async () => (await standIn.log('im:history')).length).toBe(1)
+    await standIn.imInject({ from: SECRETARY, to: PARTY, text: '两边都有' })
+    await standIn.imInject({ from: SECRETARY, to: PARTY, text: '群里说的', conversationType: 2 })
+    await expect(bubbles(page)).toHaveText(['您好，您的仲裁申请材料已收到，我们将尽快审核。', '好的，谢谢。', '暂存款处理单请审批', '两边都有'])
+    await page.waitForTimeout(300)
+    await expect(bubbles(page)).toHaveCount(4)
+  })
+
+  test('the chat shows its end after the history and after each received message', async ({ openAs, standIn }) => {
+    for (let i = 1; i <= 12; i++) await standIn.imInject({ from: SECRETARY, to: PARTY, text: `第${i}条` })
+    const page = await openAs('party', { hash: TAB })
+    await openChatWith(page, SECRETARY)
+    const area = topPage(page).getByTestId('chat-area')
+    const atEnd = () => area.evaluate((el) => el.scrollHeight > el.clientHeight && el.scrollTop + el.clientHeight >= el.scrollHeight - 2)
+    await expect(bubbles(page).last()).toHaveText('第12条')
+    await expect.poll(atEnd).toBe(true)
+    await area.evaluate((el) => (el.scrollTop = 0))
+    await standIn.imInject({ from: SECRETARY, to: PARTY, text: '最新' })
+    await expect(bubbles(page).last()).toHaveText('最新')
+    await expect.poll(atEnd).toBe(true)
   })
 
   test('a send the service refuses late shows "发送失败" on its bubble and updates nothing', async ({ openAs, standIn }) => {
@@ -205,6 +252,27 @@ test.describe('the connection', () => {
     expect(await connects(standIn)).toBe(2)
   })
 
+  test('a connection that keeps failing is tried a bounded number of times, then again when the tab is shown', async ({ openAs, standIn, page: fresh }) => {
+    await fresh.clock.install()
+    await standIn.script({ path: '/im/vzq-im-nav', status: 500, body: { code: 1 }, times: 50 })
+    const lookups = async () => (await standIn.log('/im/vzq-im-nav')).length
+    const page = await openAs('party', { hash: TAB })
+    await expect.poll(lookups).toBe(1)
+    // waits of 1, 2, 4, 8 and 16 seconds, then none
+    for (const [wait, count] of [[1000, 2], [2000, 3], [4000, 4], [8000, 5], [16000, 6]]) {
+      await page.clock.fastForward(wait)
+      await expect.poll(lookups).toBe(count)
+    }
+    await page.clock.fastForward(120_000)
+    await page.waitForTimeout(300)
+    expect(await lookups()).toBe(6)
+
+    await page.locator('.lh-tabbar__item').nth(3).click()
+    await page.locator('.lh-tabbar__item').nth(1).click()
+    await page.clock.fastForward(1000)
+    await expect.poll(lookups).toBe(7)
+  })
+
   test('a login elsewhere shows the modal, connects nothing more, and its confirmation opens the home tab', async ({ openAs, standIn }) => {
     const page = await openAs('party', { hash: TAB })
     await expect(row(page, SECRETARY)).toBeVisible()
@@ -220,8 +288,13 @@ test.describe('the connection', () => {
     const page = await openAs('party', { hash: TAB })
     await expect(row(page, SECRETARY)).toBeVisible()
     await page.locator('.lh-tabbar__item').nth(3).click()
+    // the login page fetches a guest token: hold it back while storage is looked at
+    await standIn.script({ path: '/guest/getGuestToken', delayMs: 1500 })
     await page.getByRole('button', { name: '退出登录' }).click()
     await expect.poll(() => route(page)).toBe('user/login/login')
+    // the connection's sign-out is over before the storage is cleared: nothing of it is left behind
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => Object.keys(localStorage))).toEqual(['lang'])
 
     await expect(topPage(page).locator('.login__captcha img')).toBeVisible()
     const code = (await standIn.captchas())[(await stored(page, 'tourToken')) as string]

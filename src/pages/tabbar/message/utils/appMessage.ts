@@ -72,11 +72,16 @@ export async function clearUnreadCount(conversationType: number, targetId: strin
   return code
 }
 
-/** Disconnects without keeping push delivery. Never fails: logout goes on whatever the engine says. */
+/**
+ * Disconnects without keeping push delivery. Never fails: logout goes on whatever the engine says.
+ * An engine that exists already is told at once, so its sign-out status lands before logout clears
+ * the storage, never after it.
+ */
 export async function close(): Promise<void> {
   let code: unknown
   try {
-    code = await (await engine()).disconnect(false)
+    const ready = store.state.message.engine
+    code = await (ready ? ready.disconnect(false) : (await engine()).disconnect(false))
   } catch (error) {
     code = error
   }
