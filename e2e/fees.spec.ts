@@ -36,9 +36,10 @@ test.describe('the extract-code entry', () => {
       await page.getByPlaceholder('请输入发票提取码').fill(CODE)
       await page.getByRole('button', { name: '下一步' }).click()
       await expect.poll(() => route(page)).toBe(next)
-      // the list page opened may already have asked for its list by the same path
-      const sent = (await standIn.log(path)).slice(0, 2)
-      expect(sent.map((s) => s.body)).toEqual([{ req: 'WRONG' }, { req: CODE }])
+      // the invoice and refund lists then ask again with the code themselves
+      await expect.poll(async () => (await standIn.log(path)).length).toBe(obj === '2' ? 2 : 3)
+      const sent = await standIn.log(path)
+      expect(sent.map((s) => s.body).slice(0, 2)).toEqual([{ req: 'WRONG' }, { req: CODE }])
       expect(sent[1].headers['c-auth-token']).toBeUndefined()
       const query = (await hash(page)).split('?str=')[1]
       if (obj === '2') {
@@ -330,24 +331,30 @@ test.describe('invoice applications', () => {
     await expect(input(page, '申请金额')).toHaveValue('8000')
     await expect(save(page)).toHaveCount(0)
     await page.goBack()
+    await expect.poll(() => route(page)).toBe('party/ReceiptApplication/ReceiptApplication')
+    await expect.poll(async () => (await standIn.log('/register/receiptList')).length).toBe(2)
 
     const listed = (receiptPdfurl: string) => ({
       success: true,
       msg: '',
       data: { payReceiptInfoVos: [{ caseNo: 'X', submitDate: '2024-05-05', withdrawState: 2, withdrawStateString: '已开票', moneySum: 1, receiptPdfurl }] },
     })
-    await standIn.script({ path: '/register/receiptList', body: listed('https://invoices.example.com/a.pdf?token=1') })
-    await topPage(page).getByText('添加').click()
-    await page.goBack()
+    // the list shown after the form comes back with the scripted address
+    const reopen = async (receiptPdfurl: string) => {
+      await standIn.script({ path: '/register/receiptList', body: listed(receiptPdfurl) })
+      await topPage(page).getByText('添加').click()
+      await expect.poll(() => route(page)).toBe('party/ReceiptApplication/ReceiptApplicationInfo')
+      await page.goBack()
+      await expect(topPage(page).locator('.lh-case-card')).toHaveCount(1)
+    }
+    await reopen('https://invoices.example.com/a.pdf?token=1')
     await context.route('https://invoices.example.com/**', (r) => r.fulfill({ status: 200, body: 'outside' }))
     const opened = context.waitForEvent('page')
     await topPage(page).getByRole('button', { name: '下载' }).click()
     const tab = await opened
     expect(tab.url()).toBe('https://invoices.example.com/a.pdf?token=1')
 
-    await standIn.script({ path: '/register/receiptList', body: listed('javascript:alert(1)') })
-    await topPage(page).getByText('添加').click()
-    await page.goBack()
+    await reopen('javascript:alert(1)')
     await topPage(page).getByRole('button', { name: '下载' }).click()
     await expect(toastText(page)).toHaveText('下载失败')
   })
