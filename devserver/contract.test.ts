@@ -12,12 +12,7 @@ import { API } from './router'
  */
 const notYetServed: Record<string, string[]> = {
   'cases tab': [],
-  'case files': [
-    'POST /receive/caseDetail',
-    'POST /receive/caseTimeLenDetail',
-    'POST /fileview/displayDeliveryRecords',
-    'POST /ajlibattachlog/page',
-  ],
+  'case files': [],
   fees: [],
   application: [
     'POST /register/showApplyPartyInfo',

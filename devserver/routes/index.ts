@@ -14,5 +14,6 @@ import { imRoutes } from './im'
 import { unusedRoutes } from './unused'
 import { arbitratorRoutes } from './arbitrator'
 import { caseRoutes } from './cases'
+import { caseFileRoutes } from './caseFiles'
 
-export const routeModules: ((router: Router) => void)[] = [shellRoutes, staticRoutes, accountRoutes, fileRoutes, homeRoutes, mineRoutes, sharedRoutes, feesRoutes, imRoutes, unusedRoutes, arbitratorRoutes, caseRoutes]
+export const routeModules: ((router: Router) => void)[] = [shellRoutes, staticRoutes, accountRoutes, fileRoutes, homeRoutes, mineRoutes, sharedRoutes, feesRoutes, imRoutes, unusedRoutes, arbitratorRoutes, caseRoutes, caseFileRoutes]

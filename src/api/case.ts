@@ -17,6 +17,7 @@ import type {
   userInfo,
 } from './types'
 import type { arbitratorProfile } from './arbitratorTypes'
+import type { connectorBody, connectorListing, deliveryFilter, deliveryRecord, fileLogRecord, letterGroups, letterTimeLines } from './caseFileTypes'
 
 /** `{ req: ... }`; the dictionary request for code 275 also carries `regionsType`. */
 type Body = { req?: unknown; regionsType?: string }
@@ -34,7 +35,7 @@ export const caseApi = {
   withdrawCase: post<Body>('/register/withdrawCase'),
   showMessageCount: post<void, messageCounts>('/message/showMessageCount'),
   generatePdf: bytes<Body>('/register/approve/generatePdf'),
-  displayDeliveryRecords: post<Body>('/fileview/displayDeliveryRecords'),
+  displayDeliveryRecords: post<{ req: deliveryFilter }, deliveryRecord[]>('/fileview/displayDeliveryRecords'),
   receiptList: post<Body, { payReceiptInfoVos?: invoiceApplicationRecord[] }>('/register/receiptList'),
   getDictionaryItems: post<Body, dictionaryList>('/receive/getDictionaryItems'),
   completionCompany: post<Body, string>('/register/completionCompany'),
@@ -46,8 +47,8 @@ export const caseApi = {
   downloadReceiptPdf: bytes<Body | void>('/register/downloadReceiptPdf'),
   downloadReceiptPdfGet: bytes<Body | void>('/register/downloadReceiptPdf', 'GET'),
   getAuthLogoPath: post<Body>('/logo/getAuthLogoPath'),
-  caseDetail: post<Body>('/receive/caseDetail'),
-  caseTimeLenDetail: post<Body>('/receive/caseTimeLenDetail'),
+  caseDetail: post<{ req: string }, letterGroups | null>('/receive/caseDetail'),
+  caseTimeLenDetail: post<{ req: string }, letterTimeLines | null>('/receive/caseTimeLenDetail'),
   ocrDownFile: bytes<Body | void>('/ocrUse/ocrDownFile'),
   ocrDownFilePathAndName: bytes<Body | void>('/ocrUse/ocrDownFilePathAndName'),
   insReceiptInfo: post<Body>('/register/insReceiptInfo'),
@@ -105,9 +106,9 @@ export const caseApi = {
   geugetProblemFeedbackInfots: post<void, FeedbackEntry[] | null>('/mine/getProblemFeedbackInfo'),
   geucallbackBindAuthots: post<Body | void>('/weixin/callbackBindAuth'),
   getCaseMenusApi: post<Body, caseMenuNode[]>('/menu/listMenus'),
-  getEleFileManageApi: post<Body>('/filemanager/connector'),
-  getFileManageGetT: post<void, unknown>('/filemanager/getT', { fixedBody: {} }),
-  getEleFilePageListApi: post<PageBody>('/ajlibattachlog/page'),
+  getEleFileManageApi: post<connectorBody, connectorListing | null>('/filemanager/connector'),
+  getFileManageGetT: post<void, string>('/filemanager/getT', { fixedBody: {} }),
+  getEleFilePageListApi: post<pageQuery<{ caseId: string }>, pageResult<fileLogRecord>>('/ajlibattachlog/page'),
   getShowMessageApi: post<PageBody>('/message/showMeMessageBoard'),
   getMessageDetailApi: post<Body>('/message/showMeMessageDetailBoard'),
   getDisplayRelyLetterApi: post<Body>('/register/displayReplyLetter'),
