@@ -190,6 +190,8 @@ const addedToBoth: string[] = [
   'ContentCopied', 'CopyFailed',
   // the web-view page's way out of its frame
   'OpenInNewWindow',
+  // the case files' tool bar
+  'GoBack', 'GoForward', 'ListView', 'GridView',
 ]
 
 export const addedKeys: Record<Lang, string[]> = {

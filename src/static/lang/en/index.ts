@@ -227,6 +227,11 @@ export default {
     SendverificationCode: 'Send verification Code',
     InvoiceHeaderPhoneNumber: 'Invoice header phone number',
     Operate: 'Actions',
+    // the case files' tool bar
+    GoBack: 'Back',
+    GoForward: 'Forward',
+    ListView: 'List view',
+    GridView: 'Grid view',
     // what the fee forms and lists say when the record handed to them cannot be read
     RecordUnreadable: 'The record could not be read. Please go back and open it again.',
     // ---- Used by the case application screens (56)

@@ -227,6 +227,11 @@ export default {
     SendverificationCode: '发送验证码',
     InvoiceHeaderPhoneNumber: '发票抬头电话',
     Operate: '操作',
+    // the case files' tool bar
+    GoBack: '后退',
+    GoForward: '前进',
+    ListView: '列表视图',
+    GridView: '网格视图',
     // what the fee forms and lists say when the record handed to them cannot be read
     RecordUnreadable: '记录无法读取，请返回后重新打开',
     // ---- Used by the case application screens (56)
