@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { dirname, resolve } from 'node:path'
 import { buildServer } from './server'
 import { demoAccounts, onCodeSent } from './state'
+import { extractCodeOf, FIRST_FEE_CASE } from './routes/fees'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const port = Number(process.env.PORT ?? 8080)
@@ -18,3 +19,4 @@ const address = app.server.address()
 console.log(`岚衡 is running on http://localhost:${typeof address === 'object' && address ? address.port : port}${testMode ? ' (test mode)' : ''}`)
 console.log('Demo logins (user name, phone or e-mail, with the password):')
 for (const demo of demoAccounts) console.log(`  ${demo.role.padEnd(11)} ${demo.login}   password ${demo.password}`)
+console.log(`Demo extract code (invoices, receipts and refunds without a login): ${extractCodeOf(FIRST_FEE_CASE)}`)

@@ -424,13 +424,18 @@ test.describe('refund applications', () => {
     expect(req).toMatchObject({ refundId: 20112, swiftCode: 'EXAMDEFF', gatherAddr1: 'Example Bank, Berlin' })
     expect(String(req.fileBase)).toMatch(/^data:image\/(png|jpeg);base64,/)
   })
+})
 
-  test('a record that does not read shows so, with the empty state and no Save', async ({ openApp }) => {
-    const page = await openApp({ storage: { lang: 'zh' }, hash: '#/secretary/invoice/refundSupplementExtractCodeListInfo?info=%7Bbroken' })
-    await expect(topPage(page).getByRole('alert')).toHaveText('记录无法读取，请返回后重新打开')
-    await expect(topPage(page).getByText('暂无数据')).toBeVisible()
-    await expect(save(page)).toHaveCount(0)
-  })
+test.describe('a fee form', () => {
+  for (const form of ['refundSupplementExtractCodeListInfo', 'applyReceiptExtractCodeInfo']) {
+    test(`${form}: a record that does not read shows so, with the empty state, no Save and no request`, async ({ openApp, standIn }) => {
+      const page = await openApp({ storage: { lang: 'zh' }, hash: `#/secretary/invoice/${form}?info=%7Bbroken` })
+      await expect(topPage(page).getByRole('alert')).toHaveText('记录无法读取，请返回后重新打开')
+      await expect(topPage(page).getByText('暂无数据')).toBeVisible()
+      await expect(save(page)).toHaveCount(0)
+      expect((await standIn.log()).filter((entry) => entry.path.startsWith('/register/'))).toEqual([])
+    })
+  }
 })
 
 test.describe('Save on the fee forms', () => {
