@@ -279,6 +279,18 @@ test.describe('invoice applications', () => {
     await expect(input(page, '申请金额(汇率转人民币)')).toHaveValue('1400000')
   })
 
+  test('the tax number is required only while the ticket type is 1', async ({ openAs }) => {
+    const page = await openAs('party', { hash: `#/party/ReceiptApplication/ReceiptApplicationInfo?info=${encodeURIComponent(JSON.stringify({ caseId: CASE_ID, caseNo: null }))}` })
+    await expect(input(page, '票种')).toHaveValue('收据')
+    await pickFrom(page, '票种', '增值税普通发票')
+    await save(page).click()
+    await expect(fieldError(page, '申领方')).toHaveText('请输入申领方')
+    await expect(fieldError(page, '税号')).toHaveCount(0)
+    await pickFrom(page, '票种', '收据')
+    await save(page).click()
+    await expect(fieldError(page, '税号')).toHaveText('请输入税号')
+  })
+
   test('only the latest amounts answer counts: a late first answer does not overwrite a pick', async ({ openAs, standIn }) => {
     await standIn.script({ path: '/register/changeFeeTypeMoney', delayMs: 1500 })
     const page = await openAs('party', { hash: `#/party/ReceiptApplication/ReceiptApplicationInfo?info=${encodeURIComponent(JSON.stringify({ caseId: CASE_ID, caseNo: null }))}` })
