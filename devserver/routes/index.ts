@@ -12,8 +12,9 @@ import { sharedRoutes } from './shared'
 import { feesRoutes } from './fees'
 import { imRoutes } from './im'
 import { unusedRoutes } from './unused'
+import { applicationRoutes } from './application'
 import { arbitratorRoutes } from './arbitrator'
 import { caseRoutes } from './cases'
 import { caseFileRoutes } from './caseFiles'
 
-export const routeModules: ((router: Router) => void)[] = [shellRoutes, staticRoutes, accountRoutes, fileRoutes, homeRoutes, mineRoutes, sharedRoutes, feesRoutes, imRoutes, unusedRoutes, arbitratorRoutes, caseRoutes, caseFileRoutes]
+export const routeModules: ((router: Router) => void)[] = [shellRoutes, staticRoutes, accountRoutes, fileRoutes, homeRoutes, mineRoutes, sharedRoutes, feesRoutes, imRoutes, unusedRoutes, arbitratorRoutes, caseRoutes, caseFileRoutes, applicationRoutes]

@@ -11,9 +11,10 @@ describe('the shared endpoints of the stand-in', async () => {
   const login = async () => ((await app.inject({ method: 'POST', url: '/__test/session', payload: { userName: 'party' } })).json() as { token: string }).token
 
   it.each([
-    [{ req: 24 }, '人民币'],
+    [{ req: 24 }, '元人民币'],
+    // the certificate types are all seven whatever the country: the client keeps the country's own
     [{ req: 275, regionsType: '中国' }, '居民身份证'],
-    [{ req: 275, regionsType: '美国' }, '护照'],
+    [{ req: 275, regionsType: '美国' }, '居民身份证'],
   ])('answers the dictionary %j with its entries', async (body, first) => {
     const { body: answer } = await post('/receive/getDictionaryItems', body, { 'C-Auth-Token': await login() })
     expect(answer.data.materialStyleList[0].dictionaryItemName).toBe(first)

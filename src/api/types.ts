@@ -188,3 +188,162 @@ export interface caseMenuNode {
   children?: caseMenuItem[] | null
   [field: string]: unknown
 }
+
+// ---- the case application ----------------------------------------------------------------------
+
+/** An id as the back end gives it: passed on as it came. */
+export type serverId = number | string
+
+/** A stored document of an application. Some records name it `fileName` instead of `fileNameDsp`. */
+export interface fileRecord {
+  fileNameDsp?: string
+  fileName?: string
+  filePath: string
+  flagPdf: number | string
+}
+
+/** What an upload of an application document answers: the stored file's reference. */
+export interface uploadReference {
+  id: string
+  fileName: string
+  filePath: string
+  flagPdf: number | string
+}
+
+/** One applicant or respondent of an application. */
+export interface partyRecord {
+  partyId: serverId
+  caseId: serverId
+  /** 1 applicant side, 2 respondent side */
+  partyType: number | string
+  partyClass?: number | string
+  partyCompany?: string
+  partyName?: string
+  nationality?: number | string
+  nationalityName?: string
+  idType?: number | string
+  idNum?: string
+  idAddress?: string
+  corporationType?: number | string
+  corporationType1?: number | string
+  investType?: number | string
+  entType?: number | string
+  licenseNo?: string
+  licenseAddress?: string
+  fileListVos?: fileRecord[] | null
+}
+
+/** One agent of the applicant side. */
+export interface agentRecord {
+  deputyId: serverId
+  caseId: serverId
+  /** the parties the agent acts for */
+  partyId?: serverId[]
+  deputyName?: string
+  deputyCompany?: string
+  nationality?: number | string
+  nationalityName?: string
+  idType?: number | string
+  idNum?: string
+  phone?: string
+  email?: string
+  companyAddress?: string
+  area?: serverId | null
+  deputyCity?: serverId | null
+  district?: serverId | null
+  fileListVos?: fileRecord[] | null
+}
+
+/** One address for service; within a case its key is the party's id. */
+export interface serviceAddressRecord {
+  caseId: serverId
+  partyId: serverId
+  partyType: number | string
+  /** the party's name */
+  partyCompany?: string
+  /** the recipient */
+  partyName?: string
+  phone?: string
+  email?: string
+  companyAddress?: string
+  /** null (or absent) for an address abroad */
+  partyArea?: serverId | null
+  partyCity?: serverId | null
+  district?: serverId | null
+  isAbroad?: boolean
+}
+
+/** A party that may be given an address for service. */
+export interface deliveryParty {
+  partyId: serverId
+  partyCompany: string
+}
+
+/** One contract on which the arbitration is based. */
+export interface basisRecord {
+  note3: number | string
+  caseId: serverId
+  contractName?: string
+  note1?: string
+  contractDate?: string
+  note2?: string
+  contractNo?: string
+  contractPlace?: string
+  receiveNo?: string
+}
+
+/** The claims of an application. */
+export interface claimsRecord {
+  caseId?: serverId
+  receiveNo?: string
+  coinType?: number | string
+  arbClaim?: string
+  arbClaimText?: string
+  factReason?: string
+  factReasonText?: string
+}
+
+/** One request for conservatory measures. */
+export interface preservationRecord {
+  id: serverId
+  caseId: serverId
+  receiveNo?: string
+  preserveType?: number | string
+  preserveTypeName?: string
+  courtName?: string
+  courtAddress?: string
+  preserveContent?: string
+  fileName?: string
+  filePath?: string
+  flagPdf?: number | string
+}
+
+/** One evidence item: a document with the fact it is to prove. */
+export interface evidenceRecord {
+  id: serverId
+  profile?: string
+  remarks?: string
+  fileName?: string
+  filePath?: string
+  flagPdf?: number | string
+}
+
+/** One entry of an application's message board. */
+export interface boardEntry {
+  msgTitle: string
+  userName?: string
+  msgContent?: string
+  submitTime?: string
+}
+
+/** One branch of the commission. */
+export interface branchItem {
+  organizationId: serverId
+  organizationName: string
+}
+
+/** One province, city or county. */
+export interface regionItem {
+  areaId: serverId
+  areaName: string
+}
