@@ -37,6 +37,8 @@ export type FormFields = Record<string, unknown>
 export interface FileListExpose {
   /** Uploads every pending entry; resolves, once every post has settled, with each post's outcome in list order. */
   cliUpload: (formData: FormFields) => Promise<PostReport[]>
+  /** What the list holds now: the stored files of its entries in list order, and how many entries are not stored yet. */
+  listed: () => { uploaded: uploadedFile[]; pending: number }
 }
 
 export interface UploadFileExpose {
