@@ -308,8 +308,106 @@ test.describe('the upload log and the upload page', () => {
   })
 })
 
+const DELIVERIES = `#/secretary/receiveLetterDisplay/receiveLetterDisplay?caseId=${CASE_ID}`
+const HISTORY = '#/secretary/receiveLetterDisplay/receiveLetterDisplayInfo'
+
+const deliveryFilters = async (standIn: StandIn) => (await standIn.log('/fileview/displayDeliveryRecords')).map((e) => (e.body as { req: unknown }).req)
+const deliveryRows = (page: Page) => topPage(page).locator('.lh-deliveries__row')
+const filters = (fields: Record<string, string> = {}) => ({ startDate: '', endDate: '', fileName: '', caseId: String(CASE_ID), ...fields })
+/** What the HTML of the server managed to run, if anything. */
+const pwned = (page: Page) => page.evaluate(() => (window as unknown as { __deliveryPwned?: number }).__deliveryPwned ?? null)
+
+async function pickDay(page: Page, month: string, day: string): Promise<void> {
+  const shown = page.locator('.van-calendar__month').filter({ has: page.locator('.van-calendar__month-title', { hasText: month }) })
+  await shown.scrollIntoViewIfNeeded()
+  // a chosen day also shows its "开始" or "结束"
+  await shown.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${day}(\\D|$)`) }).click()
+}
+
+test.describe('the delivery records', () => {
+  test('always sends the four filters, searches by name and period, and resets both', async ({ openAs, page, standIn }) => {
+    await openAs('party', { hash: DELIVERIES })
+    await expect(deliveryRows(page)).toHaveCount(6)
+    expect(await deliveryFilters(standIn)).toEqual([filters()])
+    // the kind is the part after the first dot, in lower case
+    await expect(deliveryRows(page).filter({ hasText: 'Scan.PDF' }).locator('[data-kind]')).toHaveAttribute('data-kind', 'pdf')
+    await expect(deliveryRows(page).filter({ hasText: 'report.final.pdf' }).locator('[data-kind]')).toHaveAttribute('data-kind', 'attachment')
+    await expect(deliveryRows(page).filter({ hasText: '现场照片.jpeg' }).locator('[data-kind]')).toHaveAttribute('data-kind', 'attachment')
+    await expect(deliveryRows(page).first()).toContainText('已通过短信送达至')
+
+    await topPage(page).getByRole('textbox', { name: '文件名称' }).fill('pdf')
+    await topPage(page).getByRole('button', { name: '搜索' }).click()
+    await expect(deliveryRows(page)).toHaveCount(3)
+
+    // a one-day period, years back
+    await topPage(page).getByRole('button', { name: /送达地址/ }).click()
+    await pickDay(page, '2024年3月', '12')
+    await pickDay(page, '2024年3月', '12')
+    await page.locator('.van-calendar__confirm').click()
+    await expect(topPage(page).getByText('2024-03-12~2024-03-12')).toBeVisible()
+    await topPage(page).getByRole('button', { name: '搜索' }).click()
+    await expect(deliveryRows(page)).toHaveText([/Scan\.PDF/])
+
+    await topPage(page).getByRole('button', { name: '重置' }).click()
+    await expect(deliveryRows(page)).toHaveCount(6)
+    await expect(topPage(page).getByText('开始时间 - 结束时间')).toBeVisible()
+    await expect(topPage(page).getByRole('textbox', { name: '文件名称' })).toHaveValue('')
+    expect(await deliveryFilters(standIn)).toEqual([
+      filters(),
+      filters({ fileName: 'pdf' }),
+      filters({ fileName: 'pdf', startDate: '2024-03-12', endDate: '2024-03-12' }),
+      filters(),
+    ])
+    // the calendar's choice went with the reset: it opens with no day chosen
+    await topPage(page).getByRole('button', { name: /送达地址/ }).click()
+    await expect(page.locator('.van-calendar__day--start')).toHaveCount(0)
+  })
+
+  test("shows the descriptions as HTML that cannot run, and a record's history on two tabs", async ({ openAs, page }) => {
+    await openAs('party', { hash: DELIVERIES })
+    const notice = deliveryRows(page).filter({ hasText: '开庭通知.docx' })
+    await expect(notice).toContainText('开庭通知已送达')
+    await expect(notice.locator('img[onerror], script, [onclick]')).toHaveCount(0)
+    await notice.locator('.lh-deliveries__desc').click()
+    await expect(title(page)).toHaveText('浏览与下载记录(Browsing and downloading history)')
+    await expect(topPage(page).getByRole('tab', { selected: true })).toHaveText('浏览记录')
+    const steps = topPage(page).locator('.van-step:visible')
+    await expect(steps).toHaveText([/2024-04-19 09:00:00\s*浏览详情/])
+    await expect(steps.locator('a')).not.toHaveAttribute('href', /javascript/)
+    await steps.locator('a').click()
+    await topPage(page).getByRole('tab', { name: '下载记录' }).click()
+    await expect(steps).toHaveText([/2024-04-19 09:05:00\s*下载记录/])
+    expect(await pwned(page)).toBeNull()
+
+    await topPage(page).locator('.lh-titlebar__back').click()
+    await deliveryRows(page).filter({ hasText: 'Scan.PDF' }).click()
+    await topPage(page).getByRole('tab', { name: '下载记录' }).click()
+    await expect(topPage(page).getByText('暂无数据')).toBeVisible()
+  })
+
+  for (const [name, info] of [
+    ['does not decode', '%E0%A4%A'],
+    ['is not JSON', encodeURIComponent('{"2": [')],
+  ]) {
+    test(`shows the empty state for a history whose address ${name}`, async ({ openAs, page }) => {
+      await openAs('party', { hash: `${HISTORY}?info=${info}` })
+      await expect(topPage(page).getByText('暂无数据')).toBeVisible()
+    })
+  }
+
+  test('runs nothing of a history crafted in the address', async ({ openAs, page }) => {
+    const crafted = { '2': [{ doDate: '2024-01-01', doDesc: '<img src=x onerror="window.__deliveryPwned=5"><svg onload="window.__deliveryPwned=6"></svg>看过' }] }
+    await openAs('party', { hash: `${HISTORY}?info=${encodeURIComponent(JSON.stringify(crafted))}` })
+    await expect(topPage(page).locator('.van-step')).toContainText('看过')
+    await page.waitForTimeout(200)
+    expect(await pwned(page)).toBeNull()
+  })
+})
+
 accessibilityScans([
   { hash: MANAGER, as: 'party' },
   { hash: LOG, as: 'party' },
   { hash: UPLOAD, as: 'party' },
+  { hash: DELIVERIES, as: 'party' },
+  { hash: `${HISTORY}?info=${encodeURIComponent(JSON.stringify({ '2': [{ doDate: '2024-01-01 08:00:00', doDesc: '<p>浏览</p>' }] }))}`, as: 'party' },
 ])

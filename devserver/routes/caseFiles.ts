@@ -290,7 +290,7 @@ function seedDeliveries(record: StandInCase): deliveryRecord[] {
         '1': [
           action(
             '2024-04-18 16:45:00',
-            '<p onclick="window.__deliveryPwned=1">开庭通知已送达<img src="x" onerror="window.__deliveryPwned=2"><script>window.__deliveryPwned=3</script></p>',
+            '<p onclick="window.__deliveryPwned=1">开庭通知已送达<img src="x" alt="" onerror="window.__deliveryPwned=2"><script>window.__deliveryPwned=3</script></p>',
           ),
         ],
         '2': [action('2024-04-19 09:00:00', '<p>浏览<a href="javascript:window.__deliveryPwned=4">详情</a></p>')],
