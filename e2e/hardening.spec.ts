@@ -1,6 +1,6 @@
 // What a user meets when the back end is gone or answers nonsense, and when an address is unusable.
 import type { Page } from '@playwright/test'
-import { expect, test, topPage } from './fixtures'
+import { expect, expectAccessible, test, topPage } from './fixtures'
 
 const toastText = (page: Page) => page.locator('.lh-toast--message')
 const FEEDBACK = '#/pages/tabbar/my/public?type=3'
@@ -144,5 +144,43 @@ test.describe('the feedback history', () => {
       // one line box each: the text wraps only between the date and the time
       expect(await part.evaluate((el) => el.getClientRects().length)).toBe(1)
     }
+  })
+})
+
+test.describe('the account screens to a keyboard and a screen reader', () => {
+  /** The inputs on screen that nothing names but their placeholder. */
+  const unnamedInputs = (page: Page) =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLInputElement>('.lh-page:not([style*="display: none"]) input'))
+        .filter((input) => input.type !== 'hidden' && input.type !== 'checkbox' && input.offsetParent !== null)
+        .filter((input) => {
+          const labelled = Array.from(input.labels ?? []).some((label) => (label.textContent ?? '').trim() !== '')
+          return !labelled && !input.getAttribute('aria-label') && !input.getAttribute('aria-labelledby')
+        })
+        .map((input) => input.placeholder || input.name || input.outerHTML.slice(0, 60)),
+    )
+
+  for (const hash of ['#/user/login/login', '#/user/login/register', '#/user/login/foget']) {
+    test(`${hash} names every input and passes the scan`, async ({ openApp, page }) => {
+      await openApp({ storage: { lang: 'zh' }, hash })
+      await page.waitForLoadState('networkidle')
+      expect(await unnamedInputs(page)).toEqual([])
+      await expectAccessible(page, hash)
+    })
+  }
+
+  test('the links of the login screen answer Enter, and names follow the language', async ({ openApp, page }) => {
+    await openApp({ storage: { lang: 'en' }, hash: '#/user/login/login' })
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en')
+    await expect(topPage(page).getByRole('button', { name: 'Show password' })).toBeVisible()
+    await topPage(page).getByRole('link', { name: /Forgot/ }).focus()
+    await page.keyboard.press('Enter')
+    await expect(page).toHaveURL(/user\/login\/foget/)
+  })
+
+  test('pinch zoom is allowed', async ({ openApp, page }) => {
+    await openApp({ storage: { lang: 'zh' } })
+    const viewport = await page.locator('meta[name="viewport"]').getAttribute('content')
+    expect(viewport).not.toMatch(/user-scalable\s*=\s*no|maximum-scale\s*=\s*1(\.0)?\b/)
   })
 })

@@ -1,7 +1,9 @@
 // The message lookup: "msg." keys over one catalogue per language. Texts come back raw ("@", "{",
 // "}", "|" and HTML unchanged), a key the current catalogue lacks comes back as its key path, and
 // there is no fallback language.
+import { watchEffect } from 'vue'
 import { createI18n } from 'vue-i18n'
+import { setDocumentLanguage } from './platform/system'
 
 export type Lang = 'zh' | 'en'
 export type Catalogue = { msg: Record<string, string> }
@@ -44,6 +46,7 @@ let lookup: Lookup | null = null
 
 export function setLookup(instance: Lookup): void {
   lookup = instance
+  watchEffect(() => setDocumentLanguage(String(instance.global.locale.value)))
 }
 
 /** Loads a language's catalogue into the lookup (each is its own chunk) and makes it current. */

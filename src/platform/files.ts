@@ -1,5 +1,6 @@
 // The app's folders ("_doc/qorvan/", "_downloads/qorvan/") kept in IndexedDB, and the document
 // viewer. A file name from outside is reduced to a safe base name inside its folder.
+import { t } from '@/i18n'
 import { openLayer } from './nav'
 
 export const DOC_FOLDER = '_doc/qorvan/'
@@ -135,7 +136,7 @@ export async function openDocument(path: string, showMenu = false): Promise<'sho
   close.type = 'button'
   close.className = 'lh-doc-viewer__close'
   close.textContent = '×'
-  close.setAttribute('aria-label', 'close')
+  close.setAttribute('aria-label', t('msg.Close'))
   const title = document.createElement('span')
   title.className = 'lh-doc-viewer__title'
   title.textContent = path.split('/').pop() ?? ''

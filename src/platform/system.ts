@@ -55,3 +55,8 @@ export function resolveAddress(address: string): URL | null {
 export function restartApp(): void {
   window.location.reload()
 }
+
+/** The document's language follows the app's, so screen readers read its texts in the right voice. */
+export function setDocumentLanguage(lang: string): void {
+  document.documentElement.lang = lang === 'en' ? 'en' : 'zh'
+}

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import navigation from './navigation.vue'
+import { testLookup } from '../testLookup'
 import type { MenuRow, NavigationExpose } from './types'
 
 const navigateBack = vi.fn(() => Promise.resolve())
@@ -14,7 +15,7 @@ const rows: MenuRow[] = [
 let wrapper: VueWrapper
 
 function mountBar(props: Record<string, unknown>) {
-  wrapper = mount(navigation, { props })
+  wrapper = mount(navigation, { props, global: { plugins: [testLookup()] } })
   return wrapper
 }
 

@@ -182,6 +182,8 @@ const addedToBoth: string[] = [
   'see_later', 'upgrade', 'UpgradeBrowserNote', 'UpgradeSavePackage', 'UpgradePackageOffered', 'AddressCannotBeOpened', 'LanguageNotLoaded', 'LoadMore', 'LoadingMore', 'NoMoreData',
   // the request layer and the page stack
   'NetworkFailed', 'PageNotLoaded', 'PageCannotBeShown',
+  // names of controls that show only a glyph or a picture
+  'ShowPassword', 'RefreshCaptcha', 'Close', 'TabBarName',
   // the fee forms and lists
   'RecordUnreadable',
   // the transfer layer and the picture chooser

@@ -81,6 +81,10 @@ export default {
     CopyFailed: 'Copy failed, please copy it by hand',
     PageNotLoaded: 'The page could not be loaded. Please check your connection and try again.',
     PageCannotBeShown: 'This page cannot be shown: its address is incomplete or wrong.',
+    ShowPassword: 'Show password',
+    RefreshCaptcha: 'Get a new verification code',
+    Close: 'Close',
+    TabBarName: 'Tab bar',
     // the web-view page's way out of its frame
     OpenInNewWindow: 'Open in a new window',
     // ---- Used by the account, home and help screens (75)

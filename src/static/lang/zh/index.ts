@@ -81,6 +81,10 @@ export default {
     CopyFailed: '复制失败，请手动复制',
     PageNotLoaded: '页面加载失败，请检查网络后重试',
     PageCannotBeShown: '无法显示此页面：页面地址不完整或有误',
+    ShowPassword: '显示密码',
+    RefreshCaptcha: '换一张验证码',
+    Close: '关闭',
+    TabBarName: '底部导航',
     // the web-view page's way out of its frame
     OpenInNewWindow: '在新窗口中打开',
     // ---- Used by the account, home and help screens (75)
