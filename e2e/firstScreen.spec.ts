@@ -45,7 +45,8 @@ test.describe('the first screen', () => {
     await page.waitForTimeout(300)
     await expect(page.locator('.lh-home')).toHaveCount(0)
     expect(await bundleCalls(standIn)).toBe(0)
-    await page.getByRole('button', { name: '返回' }).click()
+    // no language stored: the browser's English, so the back control is named in English
+    await page.getByRole('button', { name: 'Return' }).click()
     await expect(page.locator('.lh-role-grid__title')).toHaveCount(9)
     expect(await bundleCalls(standIn)).toBe(1)
   })

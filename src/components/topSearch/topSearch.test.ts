@@ -101,4 +101,15 @@ describe('topSearch', () => {
     expect(wrapper.emitted('change')).toEqual([['abc'], ['']])
     expect(wrapper.emitted('inputBlur')).toBeUndefined()
   })
+
+  it('collapses on Enter or Space on the focused "取消" box, as on a tap', async () => {
+    for (const key of ['Enter', ' ']) {
+      await openBar()
+      const action = wrapper.get('.van-search__action')
+      expect(action.attributes('role')).toBe('button')
+      await action.trigger('keydown', { key })
+      expect(wrapper.find('input').exists()).toBe(false)
+      wrapper.unmount()
+    }
+  })
 })
