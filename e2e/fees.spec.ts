@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test, topPage, type Fixtures } from './fixtures'
+import { accessibilityScans, expect, test, topPage, type Fixtures } from './fixtures'
 import { makePicture } from '../devserver/assets'
 
 type Opener = Pick<Fixtures, 'openAs' | 'openApp'>
@@ -591,3 +591,17 @@ test.describe('the fee calculator', () => {
     await expect(page.getByRole('tab', { name: '涉外案件' })).toHaveAttribute('aria-selected', 'true')
   })
 })
+
+const earlierInvoice = encodeURIComponent(JSON.stringify({ caseId: CASE_ID, caseNo: null }))
+const refund = refundInfo({ refundId: 20112, caseId: CASE_ID, gatherAddr1: 'Example Bank, Berlin', coinType: 2 })
+accessibilityScans([
+  { hash: '#/party/quickCostCalculation/quickCostCalculation' },
+  { hash: ENTRY('1') },
+  { hash: ENTRY('3') },
+  { hash: CASE_LIST, as: 'party' },
+  { hash: `#/party/ReceiptApplication/ReceiptApplicationInfo?info=${earlierInvoice}`, as: 'party' },
+  { hash: CODE_LIST },
+  { hash: `#/party/RefundApplication/RefundApplication?caseId=${CASE_ID}`, as: 'party' },
+  { hash: `#/secretary/invoice/refundSupplementExtractCodeListInfo?info=${refund}` },
+  { hash: `#/party/ElectronicReceipt/ElectronicReceipt?caseId=${CASE_ID}`, as: 'party' },
+])
