@@ -43,6 +43,8 @@ export const settings = {
   backOfficeUrl: readSetting('VITE_BACK_OFFICE_URL', '/api/static/backoffice.html'),
   /** The installation package offered by the update page. */
   installPackageUrl: readSetting('VITE_INSTALL_PACKAGE_URL', '/api/static/lanheng.apk'),
+  /** The picture the arbitrator profile shows until a photo is known. */
+  arbitratorPhotoPlaceholder: readSetting('VITE_ARBITRATOR_PHOTO_PLACEHOLDER', '/static/image/photo-placeholder.png'),
   /** The app's own version code, compared with the version record of the update check. */
   appVersionCode: readNumber('VITE_APP_VERSION_CODE', 1),
   /** The version record of the update check: the name shown and the code compared with the app's. */
