@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { limitTyping, pickerDate, profileRecord, profileRows, textKeys } from './arbitratorProfile'
+import { pickerDate, profileRecord, profileRows, textKeys, typingLimit } from './arbitratorProfile'
 
 describe('the arbitrator profile form', () => {
   it('has 43 rows, 40 of them texts, and every text row a message', () => {
@@ -9,14 +9,12 @@ describe('the arbitrator profile form', () => {
   })
 
   it.each([
-    ['a'.repeat(100), 'a'.repeat(99), 'a'.repeat(100)],
-    ['a'.repeat(101), 'a'.repeat(100), 'a'.repeat(100)],
-    ['a'.repeat(105), 'a'.repeat(98), 'a'.repeat(100)],
-    ['b'.repeat(149), 'b'.repeat(150), 'b'.repeat(149)],
-    ['b'.repeat(151), 'b'.repeat(150), 'b'.repeat(150)],
-    ['字'.repeat(101), '字'.repeat(100), '字'.repeat(100)],
-  ])('takes a typed change to length %#', (next, previous, kept) => {
-    expect(limitTyping(next, previous)).toBe(kept)
+    ['', 100],
+    ['a'.repeat(99), 100],
+    ['a'.repeat(150), 150],
+    ['字'.repeat(120), 120],
+  ])('lets a row holding %j be typed up to %i characters', (text, limit) => {
+    expect(typingLimit(text)).toBe(limit)
   })
 
   it('sends every text row, the held values unchanged and the fixed keys', () => {

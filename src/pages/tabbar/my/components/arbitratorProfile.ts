@@ -68,11 +68,12 @@ export const profileRows: readonly ProfileRow[] = [
 
 export const textKeys = profileRows.filter((r) => r.kind === 'text' || r.kind === 'multiline').map((r) => r.key)
 
-/** A typed change of a limited row: growth past the limit is refused; a stored longer text stays whole. */
-export function limitTyping(next: string, previous: string, limit = MULTILINE_LIMIT): string {
-  const length = (text: string) => Array.from(text).length
-  if (length(next) <= limit || length(next) <= length(previous)) return next
-  return length(previous) >= limit ? previous : Array.from(next).slice(0, limit).join('')
+/**
+ * How far a limited row may be typed: to the limit, or no further than a stored longer text already
+ * reaches (which is kept whole, never cut to the limit).
+ */
+export function typingLimit(text: string, limit = MULTILINE_LIMIT): number {
+  return Math.max(limit, Array.from(text ?? '').length)
 }
 
 export interface ProfileForm {
