@@ -28,13 +28,13 @@ async function control(path: string, body: unknown): Promise<Record<string, unkn
   return (await response.json()) as Record<string, unknown>
 }
 
-/** A messaging token for a demo account, fetched the way the app fetches it. */
+/** A messaging token for a demo account, fetched the way the app fetches it; the body names another user, which counts for nothing. */
 async function tokenFor(userName: string): Promise<string> {
   const { token } = (await control('/__test/session', { userName })) as { token: string }
   const response = await fetch(`${origin}/api/weChatIMUser/getToken`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', 'C-Auth-Token': token },
-    body: JSON.stringify({ req: { userId: 0, name: '' } }),
+    body: JSON.stringify({ req: { userId: 1001, name: '张三' } }),
   })
   return ((await response.json()) as { data: string }).data
 }
