@@ -273,6 +273,20 @@ test.describe('the connection', () => {
     await expect.poll(lookups).toBe(7)
   })
 
+  test('nothing is tried while the browser is offline, and the connection comes back with the network', async ({ openAs, standIn }) => {
+    const lookups = async () => (await standIn.log('/im/vzq-im-nav')).length
+    const page = await openAs('party', { hash: TAB })
+    await expect(row(page, SECRETARY)).toBeVisible()
+    await page.context().setOffline(true)
+    await expect.poll(() => stored(page, 'devConStatus')).toBe(0)
+    await standIn.imDrop(PARTY)
+    await page.waitForTimeout(2500)
+    expect(await lookups()).toBe(1)
+    await page.context().setOffline(false)
+    await expect.poll(lookups).toBe(2)
+    await expect.poll(() => stored(page, 'devConStatus')).toBe(1)
+  })
+
   test('a login elsewhere shows the modal, connects nothing more, and its confirmation opens the home tab', async ({ openAs, standIn }) => {
     const page = await openAs('party', { hash: TAB })
     await expect(row(page, SECRETARY)).toBeVisible()
