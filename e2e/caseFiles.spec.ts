@@ -404,10 +404,112 @@ test.describe('the delivery records', () => {
   })
 })
 
+const SCANNED = `#/secretary/scanFileManage/scanFileManage?caseId=${CASE_ID}`
+
+const group = (page: Page, name: string) => topPage(page).locator('.lh-scan-files__group').filter({ hasText: name })
+const card = (page: Page, number: string) => topPage(page).locator('.lh-case-card').filter({ hasText: number })
+const stepTitles = (page: Page) => topPage(page).locator('.lh-scan-files__step-title')
+const menuEntry = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true })
+const letterNo = (n: number) => `SW2024${CASE_ID}${n}`
+
+test.describe('the scanned files', () => {
+  test('shows the groups of each tab, one open at a time, with the versions of each letter', async ({ openAs, page, standIn }) => {
+    await openAs('party', { hash: SCANNED })
+    await expect(group(page, '证据材料').locator('.lh-scan-files__count')).toHaveText('3')
+    for (const path of ['/receive/caseDetail', '/receive/caseTimeLenDetail']) expect((await standIn.log(path)).map((e) => e.body)).toEqual([{ req: String(CASE_ID) }])
+
+    await group(page, '申请材料').getByRole('button', { expanded: false }).click()
+    const first = card(page, letterNo(1))
+    await expect(first).toContainText('收文日期2024-03-02 10:00:00')
+    await expect(first.getByRole('button')).toHaveText(['查看', '仲裁申请书.pdf', '现场照片.jpeg'])
+    // no scanned and no electronic version
+    await expect(card(page, letterNo(2))).toContainText('扫描版无')
+    await expect(card(page, letterNo(2))).toContainText('电子版无')
+
+    await group(page, '证据材料').locator('.lh-scan-files__group-title').click()
+    await expect(card(page, letterNo(1))).toHaveCount(0)
+    // an empty list of electronic versions shows no link and no "无"
+    await expect(card(page, letterNo(4))).toContainText(/电子版$/)
+    await group(page, '证据材料').locator('.lh-scan-files__group-title').click()
+    await expect(topPage(page).locator('.lh-case-card')).toHaveCount(0)
+
+    await topPage(page).getByRole('tab', { name: '经办人发文' }).click()
+    await group(page, '程序性文书').locator('.lh-scan-files__group-title').click()
+    await expect(card(page, `FW2024${CASE_ID}1`)).toContainText('发文日期2024-03-20 10:00:00')
+    await expect(card(page, `FW2024${CASE_ID}1`)).toContainText('电子版查看')
+    await expect(card(page, `FW2024${CASE_ID}2`)).toContainText('电子版无')
+  })
+
+  test('sorts each time line in place, stably, and keeps each order across the tabs', async ({ openAs, page }) => {
+    await openAs('party', { hash: SCANNED })
+    await expect(group(page, '申请材料')).toBeVisible()
+    await menuEntry(page, '按时间正序排序').click()
+    await expect(stepTitles(page)).toHaveText(['2024-01-08 证据', '2024-02-20 身份证明', '2024-03-02 申请书', '2024-03-02 证据', '2024-03-15 证据'])
+    await menuEntry(page, '按时间倒序排序').click()
+    await expect(stepTitles(page)).toHaveText(['2024-03-15 证据', '2024-03-02 申请书', '2024-03-02 证据', '2024-02-20 身份证明', '2024-01-08 证据'])
+
+    // the other tab's time line comes in the answer's order, with the entry still chosen
+    await topPage(page).getByRole('tab', { name: '经办人发文' }).click()
+    await expect(stepTitles(page)).toHaveText(['2024-03-20 受理通知书', '2024-03-10', '2024-05-30'])
+    await expect(menuEntry(page, '按时间倒序排序')).toHaveAttribute('aria-pressed', 'true')
+    await menuEntry(page, '按时间正序排序').click()
+    await expect(stepTitles(page)).toHaveText(['2024-03-10', '2024-03-20 受理通知书', '2024-05-30'])
+    await topPage(page).getByRole('tab', { name: '当事人材料' }).click()
+    await expect(stepTitles(page).first()).toHaveText('2024-03-15 证据')
+    // by type reorders nothing
+    await menuEntry(page, '按类型排序').click()
+    await expect(group(page, '申请材料')).toBeVisible()
+  })
+
+  test('saves a scanned version under its type and opens it; previews pictures, opens other versions as documents', async ({ openAs, page, standIn }) => {
+    await openAs('party', { hash: SCANNED })
+    await topPage(page).getByRole('tab', { name: '经办人发文' }).click()
+    await group(page, '裁决文书').locator('.lh-scan-files__group-title').click()
+    // no type at all: the letter's key names it
+    await card(page, `FW2024${CASE_ID}3`).getByRole('button', { name: '查看' }).click()
+    await expect(page.locator('.lh-doc-viewer__title')).toHaveText(`D${CASE_ID}-3.pdf`)
+    await page.locator('.lh-doc-viewer__close').click()
+    await group(page, '程序性文书').locator('.lh-scan-files__group-title').click()
+    await card(page, `FW2024${CASE_ID}2`).getByRole('button', { name: '查看' }).click()
+    await expect(page.locator('.lh-doc-viewer__title')).toHaveText('开庭通知.pdf')
+    await page.locator('.lh-doc-viewer__close').click()
+    expect((await standIn.log('/ocrUse/ocrDownFileGet')).map((e) => e.url.split('?')[1])).toEqual([`req=D${CASE_ID}-3`, `req=D${CASE_ID}-2`])
+
+    await topPage(page).getByRole('tab', { name: '当事人材料' }).click()
+    await group(page, '申请材料').locator('.lh-scan-files__group-title').click()
+    for (let round = 0; round < 2; round++) {
+      await card(page, letterNo(1)).getByRole('button', { name: '现场照片.jpeg' }).click()
+      await expect(page.locator('.lh-preview img')).toBeVisible()
+      await page.locator('.lh-preview').click({ position: { x: 10, y: 10 } })
+      await expect(page.locator('.lh-preview')).toHaveCount(0)
+    }
+    const [picture] = await standIn.log('/ocrUse/ocrDownFilePathAndNameGet')
+    expect(Object.fromEntries(new URL(picture.url, 'http://x').searchParams)).toEqual({ fileNameDsp: '现场照片.jpeg', filePath: `ev-${CASE_ID}-2`, flagPdf: '2' })
+    expect(picture.headers['c-auth-token']).toBeTruthy()
+
+    // an upper-case JPG is opened as a document, and a name from outside stays in its folder
+    await group(page, '证据材料').locator('.lh-scan-files__group-title').click()
+    await card(page, letterNo(3)).getByRole('button', { name: '合同扫描.JPG' }).click()
+    await expect(page.locator('.lh-doc-viewer__title')).toHaveText('合同扫描.JPG')
+    await expect(page.locator('.lh-preview')).toHaveCount(0)
+    await page.locator('.lh-doc-viewer__close').click()
+    await card(page, letterNo(3)).getByRole('button', { name: '../../证据清单.docx' }).click()
+    await expect(page.locator('.lh-doc-viewer__title')).toHaveText('证据清单.docx')
+  })
+
+  test('says the request failed and shows nothing when either answer is refused', async ({ openAs, page, standIn }) => {
+    await standIn.script({ path: '/receive/caseTimeLenDetail', body: { success: false, data: null, msg: '案件不存在' } })
+    await openAs('party', { hash: SCANNED })
+    await expect(toastText(page)).toHaveText('请求失败')
+    await expect(topPage(page).locator('.lh-scan-files__group')).toHaveCount(0)
+  })
+})
+
 accessibilityScans([
   { hash: MANAGER, as: 'party' },
   { hash: LOG, as: 'party' },
   { hash: UPLOAD, as: 'party' },
   { hash: DELIVERIES, as: 'party' },
   { hash: `${HISTORY}?info=${encodeURIComponent(JSON.stringify({ '2': [{ doDate: '2024-01-01 08:00:00', doDesc: '<p>浏览</p>' }] }))}`, as: 'party' },
+  { hash: SCANNED, as: 'party' },
 ])
