@@ -65,4 +65,299 @@ test.describe('the application hub', () => {
   })
 })
 
-accessibilityScans([{ hash: HUB(KEY(102)), as: 'party' }])
+interface Upload {
+  fields: Record<string, string>
+  files: { field: string; fileName: string; size: number }[]
+}
+const pdf = (text: string) => Buffer.from(`%PDF-1.4\n% ${text}\n%%EOF\n`)
+const bodies = async (standIn: StandIn, path: string) => (await standIn.log(path)).map((entry) => entry.body)
+
+/** Picks a file into the form's file list. */
+async function pick(page: Page, name: string, mimeType = 'application/pdf'): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await topPage(page).locator('.lh-file-list').getByText('添加', { exact: true }).click()
+  await (await chooser).setFiles({ name, mimeType, buffer: pdf(name) })
+  await expect(topPage(page).locator('.lh-file-list__name', { hasText: name }).last()).toBeVisible()
+}
+
+/** Opens a picker row and confirms one of its entries. */
+async function choose(page: Page, rowLabel: string, entry: string): Promise<void> {
+  await topPage(page).locator('.van-field', { hasText: rowLabel }).first().click()
+  const picker = page.locator('.van-popup:visible .van-picker')
+  await picker.getByText(entry, { exact: true }).click()
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(picker).toBeHidden()
+}
+
+const field = (page: Page, label: string) => topPage(page).locator('.van-field', { hasText: label }).locator('input')
+
+test.describe('the hub and its answers', () => {
+  test('a slow answer of an earlier show never marks a section the later show found empty', async ({ openAs, standIn, page }) => {
+    await standIn.script({ path: '/register/showDigitalUploadInfo', delayMs: 2000, body: { success: true, msg: '', data: [{ id: 1, profile: 'x' }] } })
+    await standIn.script({ path: '/register/showDigitalUploadInfo', body: { success: true, msg: '', data: [] } })
+    await openAs('party', { hash: HUB(KEY(102)) })
+    await expect(row(page, '当事人')).toHaveAttribute('data-done', 'true')
+    await row(page, '仲裁依据').click()
+    await expect.poll(() => route(page)).toBe('party/blankingts/arbitralBlanking')
+    await page.goBack()
+    await expect.poll(() => route(page)).toBe('party/partLies/parties')
+    await expect.poll(async () => (await standIn.log('/register/showDigitalUploadInfo')).length).toBe(2)
+    await page.waitForTimeout(2500)
+    await expect(row(page, '证据材料')).toHaveAttribute('data-done', 'false')
+    // each show asked for the same nine sections
+    const loads = await hubLoads(standIn)
+    expect(loads).toEqual([...HUB_LOADS, ...HUB_LOADS].sort())
+  })
+
+  test('shows a receiveNo of the address as text, and copies it only when asked', async ({ openAs, page }) => {
+    const receiveNo = '<img src=x onerror="window.__hacked=1"><b>LH</b>'
+    const options = encodeURIComponent(JSON.stringify({ caseId: 102, receiveNo, caseState: 1 }))
+    await openAs('party', { hash: HUB(`options=${options}&blacktues=ORG-HQ`) })
+    await topPage(page).getByRole('button', { name: '提交' }).click()
+    const modal = page.locator('.lh-confirm-modal')
+    await expect(modal.locator('.lh-hub__receive')).toHaveText(receiveNo)
+    await expect(modal.locator('img, b')).toHaveCount(0)
+    expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined()
+    await modal.getByRole('button', { name: '复制编码' }).click()
+    await expect(page.getByText('已复制到剪贴板')).toBeVisible()
+    await expect(modal).toBeHidden()
+  })
+
+  test('without a case id the hub says so, asks nothing and offers no footer', async ({ openAs, standIn, page }) => {
+    await openAs('party', { hash: HUB('options={not json') })
+    await expect(topPage(page).getByRole('alert')).toHaveText('记录无法读取，请返回后重新打开')
+    await expect(topPage(page).getByRole('button', { name: '提交' })).toHaveCount(0)
+    expect(await hubLoads(standIn)).toEqual([])
+  })
+
+  test('a refused delete shows its message and the hub stays, unlocked', async ({ openAs, standIn, page }) => {
+    await standIn.script({ path: '/register/delArbitration', body: { success: false, data: null, msg: '案件正在处理中' } })
+    await openAs('party', { hash: HUB(KEY(101)) })
+    await topPage(page).getByRole('button', { name: '删除' }).click()
+    await page.locator('.lh-confirm-modal').getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('案件正在处理中')).toBeVisible()
+    await expect(topPage(page).getByRole('button', { name: '删除' })).toBeEnabled()
+    await topPage(page).getByRole('button', { name: '删除' }).click()
+    await page.locator('.lh-confirm-modal').getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('删除成功')).toBeVisible()
+    await expect.poll(() => route(page), { timeout: 3000 }).not.toBe('party/partLies/parties')
+    expect(await standIn.log('/register/delArbitration')).toHaveLength(2)
+  })
+})
+
+test.describe('parties and their documents', () => {
+  test('an applicant added with two files: two posts with their own fields, then one save with both references', async ({ openAs, standIn, page }) => {
+    await openAs('party', { hash: HUB(KEY(101)) })
+    await row(page, '当事人').click()
+    await expect.poll(() => route(page)).toBe('party/partiesList/partyren')
+    await topPage(page).locator('.lh-fold', { hasText: '申请方' }).first().getByRole('button', { name: '添加' }).click()
+    await expect.poll(() => route(page)).toBe('party/partiesList/applicantnew')
+
+    await choose(page, '当事人类型', '自然人')
+    await field(page, '姓名').fill('王五')
+    await choose(page, '国家/地区', '中国')
+    await choose(page, '证件类型', '居民身份证')
+    await field(page, '证件号码').fill('X1234')
+    await field(page, '住址').fill('北京市西城区')
+    await pick(page, '身份证.PDF')
+    await pick(page, '户口本.jpg', 'image/jpeg')
+    await standIn.clearLog()
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await expect.poll(() => route(page)).toBe('party/partiesList/partyren')
+    await expect(topPage(page).getByText('王五')).toBeVisible()
+
+    const uploads = (await bodies(standIn, '/ocrUse/ocrSaveUpload')) as Upload[]
+    expect(uploads.map((u) => [u.fields['req.oldFileName'], u.fields['req.flagPdf'], u.files[0].fileName]).sort()).toEqual([
+      ['户口本.jpg', '0', '户口本.jpg'],
+      ['身份证.PDF', '1', '身份证.PDF'],
+    ])
+    for (const upload of uploads)
+      expect(upload.fields).toMatchObject({ 'req.caseId': '101', 'req.receiveLetterNo': 'LHSQ2024000101', 'req.materialFlag': '1', 'req.partyType': '1', 'req.abbr': 'WS' })
+    const saves = (await bodies(standIn, '/register/savePartyInfo')) as { req: Record<string, unknown> }[]
+    expect(saves).toHaveLength(1)
+    expect(saves[0].req).toMatchObject({ caseId: '101', partyType: 1, materialFlag: 1, partyClass: 1, partyCompany: '王五', idNum: 'X1234', nationality: 1, idType: 1, fileListVos: [] })
+    expect(saves[0].req).not.toHaveProperty('partyId')
+    expect((saves[0].req.digitalId as { fileName: string }[]).map((d) => d.fileName).sort()).toEqual(['户口本.jpg', '身份证.PDF'])
+  })
+
+  test('an upload refusal with a list as its message: the reason shown, the file dropped, nothing saved', async ({ openAs, standIn, page }) => {
+    await openAs('party', { hash: `#/party/partiesList/applicantnew?${KEY(101)}` })
+    await choose(page, '当事人类型', '法人')
+    await field(page, '单位名称').fill('某公司')
+    await choose(page, '国家/地区', '中国')
+    await choose(page, '法人国籍', '外国法人')
+    await field(page, '营业执照地址').fill('某地')
+    await pick(page, 'a.pdf')
+    await standIn.script({ path: '/ocrUse/ocrSaveUpload', body: { success: false, data: null, msg: '["文件格式不正确","请重新上传"]' } })
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await expect(page.getByText('文件格式不正确')).toBeVisible()
+    await expect(topPage(page).locator('.lh-file-list__name')).toHaveCount(0)
+    // the next Save finds no document
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await expect(page.getByText('请添加文件')).toBeVisible()
+    expect(await standIn.log('/register/savePartyInfo')).toHaveLength(0)
+  })
+
+  test('an edit reports the removed one of two stored documents of one name by its own path', async ({ openAs, standIn, page }) => {
+    const twins = [
+      { fileNameDsp: 'scan.pdf', filePath: 'seed/first.pdf', flagPdf: 1 },
+      { fileNameDsp: 'scan.pdf', filePath: 'seed/second.pdf', flagPdf: 2 },
+    ]
+    await standIn.script({
+      path: '/register/showPartyInfo',
+      body: { success: true, msg: '', data: { partyId: 1, caseId: 101, partyType: 1, partyClass: 1, partyCompany: '张三', nationality: 1, idType: 1, idNum: 'A1', idAddress: 'x', fileListVos: twins } },
+    })
+    await openAs('party', { hash: `#/party/partiesList/partyren?${KEY(101)}` })
+    await topPage(page).getByRole('button', { name: '编辑' }).click()
+    await expect.poll(() => route(page)).toBe('party/partiesList/applicantnew')
+    await expect(field(page, '证件类型')).toHaveValue('居民身份证')
+    await topPage(page).getByRole('button', { name: '删除 scan.pdf' }).last().click()
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await expect(page.getByText('修改成功')).toBeVisible()
+    const [save] = (await bodies(standIn, '/register/savePartyInfo')) as { req: Record<string, unknown> }[]
+    expect(save.req).toMatchObject({ partyId: 1, caseId: 101, digitalId: [], fileListVos: [twins[1]] })
+  })
+
+  test('Cancel during an upload: the form leaves and no save follows the upload', async ({ openAs, standIn, page }) => {
+    await openAs('party', { hash: `#/party/partiesList/bppliCantnew?${KEY(101)}` })
+    await choose(page, '当事人类型', '其他组织')
+    await field(page, '组织名称').fill('某协会')
+    await choose(page, '国家/地区', '其他国家或地区')
+    await pick(page, 'b.pdf')
+    await standIn.script({ path: '/ocrUse/ocrSaveUpload', delayMs: 1500 })
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await topPage(page).getByRole('button', { name: '取消' }).click()
+    await page.locator('.lh-confirm-modal').getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => route(page)).not.toBe('party/partiesList/bppliCantnew')
+    await page.waitForTimeout(2000)
+    expect(await standIn.log('/ocrUse/ocrSaveUpload')).toHaveLength(1)
+    expect(await standIn.log('/register/savePartyInfo')).toHaveLength(0)
+  })
+
+  test('certificate types follow the country picked last, even when an earlier answer comes late', async ({ openAs, standIn, page }) => {
+    await openAs('party', { hash: `#/party/partiesList/applicantnew?${KEY(101)}` })
+    await choose(page, '当事人类型', '自然人')
+    const offered = async () => {
+      await topPage(page).locator('.van-field', { hasText: '证件类型' }).click()
+      const texts = await page.locator('.van-popup:visible .van-picker-column__item').allTextContents()
+      await page.locator('.van-popup:visible .van-picker').getByRole('button', { name: '取消' }).click()
+      return texts
+    }
+    expect(await offered()).toEqual(['护照'])
+    await choose(page, '国家/地区', '中国')
+    await choose(page, '证件类型', '居民身份证')
+    await standIn.script({ path: '/receive/getDictionaryItems', delayMs: 1200 })
+    await choose(page, '国家/地区', '中国香港')
+    await expect(field(page, '证件类型')).toHaveValue('')
+    await choose(page, '国家/地区', '中国澳门')
+    await page.waitForTimeout(1500)
+    expect(await offered()).toEqual(['港澳居民居住证'])
+  })
+
+  test('a refused delete says so, and the list is asked for again', async ({ openAs, standIn, page }) => {
+    await openAs('party', { hash: `#/party/partiesList/partyren?${KEY(101)}` })
+    await expect(topPage(page).locator('.lh-entry__title', { hasText: '张三' })).toBeVisible()
+    await standIn.script({ path: '/register/delPartyInfo', body: { success: false, data: null, msg: '' } })
+    await standIn.clearLog()
+    await topPage(page).getByRole('button', { name: '删除' }).click()
+    await page.locator('.lh-confirm-modal').getByRole('button', { name: '删除' }).click()
+    await expect(page.getByText('删除失败')).toBeVisible()
+    await expect.poll(async () => (await standIn.log('/register/showApplyPartyInfo')).length).toBe(1)
+    expect((await bodies(standIn, '/register/delPartyInfo'))[0]).toEqual({ req: { caseId: '101', copyType: 1, materialFlag: 1, partyId: 1 } })
+  })
+})
+
+test.describe('addresses for service', () => {
+  const provinceBodies = async (standIn: StandIn) => (await bodies(standIn, '/register/getProvince')).map((body) => (body as { req: unknown }).req)
+
+  test('an address added on the applicant form, through the area cascade in its order', async ({ openAs, standIn, page }) => {
+    await openAs('party', { hash: `#/party/addressService/addressList?${KEY(101)}` })
+    await topPage(page).locator('.lh-fold').first().getByRole('button', { name: '添加' }).click()
+    await expect.poll(() => route(page)).toBe('party/addressService/appendAddsqr')
+    await expect.poll(() => provinceBodies(standIn)).toEqual([0, '110000', '110100'])
+    expect((await bodies(standIn, '/register/ElectronicDeliveryParty'))[0]).toEqual({ req: { caseId: '101', partyType: 1 } })
+
+    await choose(page, '申请方', '张三')
+    await field(page, '收件人').fill('张小三')
+    await field(page, '手机号码').fill('12800000000')
+    await field(page, '电子邮箱').fill('zhang@example.com')
+    await field(page, '地址').last().fill('天河路1号')
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await expect(topPage(page).getByText('请输入正确的联系电话')).toBeVisible()
+    await expect(topPage(page).getByText('请选择地址')).toBeVisible()
+    await field(page, '手机号码').fill('13800000009')
+
+    await topPage(page).locator('.van-field', { hasText: '选择地址' }).click()
+    const picker = page.locator('.van-popup:visible .van-picker')
+    await standIn.clearLog()
+    await picker.getByText('广东省', { exact: true }).click()
+    await expect.poll(() => provinceBodies(standIn)).toEqual(['440000', '440100'])
+    await picker.getByText('深圳市', { exact: true }).click()
+    await expect.poll(() => provinceBodies(standIn)).toEqual(['440000', '440100', '440300'])
+    await picker.getByText('南山区', { exact: true }).click()
+    await page.waitForTimeout(300)
+    expect(await provinceBodies(standIn)).toHaveLength(3)
+    await picker.getByRole('button', { name: '确认' }).click()
+    await expect(field(page, '选择地址')).toHaveValue('广东省-深圳市-南山区')
+
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await expect(page.getByText('保存成功')).toBeVisible()
+    await expect.poll(() => route(page)).toBe('party/addressService/addressList')
+    await expect(topPage(page).locator('.lh-entry__title', { hasText: '张三' })).toBeVisible()
+    expect(await bodies(standIn, '/register/electronicDelivery')).toEqual([
+      {
+        req: [
+          {
+            caseId: '101',
+            companyAddress: '天河路1号',
+            partyArea: '440000',
+            partyCity: '440300',
+            district: '440305',
+            email: 'zhang@example.com',
+            flagUpd: 1,
+            isAbroad: false,
+            partyId: 1,
+            partyName: '张小三',
+            partySort: 0,
+            partyType: 1,
+            phone: '13800000009',
+            receiveNo: 'LHSQ2024000101',
+          },
+        ],
+      },
+    ])
+  })
+
+  test('an address edited on the respondent form to abroad sends no area and reopens as abroad', async ({ openAs, standIn, page }) => {
+    await openAs('party', { hash: `#/party/addressService/addressList?${KEY(102)}` })
+    const respondents = topPage(page).locator('.lh-fold', { hasText: '被申请方送达地址' })
+    await respondents.getByRole('button', { name: '编辑' }).click()
+    await expect.poll(() => route(page)).toBe('party/addressService/appendAddbsq')
+    await expect(field(page, '选择地址')).toHaveValue('北京市-北京市-海淀区')
+    await expect(field(page, '被申请方')).toHaveValue('某科技有限公司')
+    await topPage(page).getByRole('checkbox', { name: '境外' }).click()
+    await expect(topPage(page).locator('.van-field', { hasText: '选择地址' })).toHaveCount(0)
+    await standIn.clearLog()
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await expect(page.getByText('修改成功')).toBeVisible()
+    // the respondent form goes back a second after its toast
+    await page.waitForTimeout(500)
+    expect(await route(page)).toBe('party/addressService/appendAddbsq')
+    await expect.poll(() => route(page)).toBe('party/addressService/addressList')
+    const [saved] = (await bodies(standIn, '/register/electronicDelivery')) as { req: Record<string, unknown>[] }[]
+    expect(saved.req[0]).toMatchObject({ flagUpd: 2, isAbroad: true, partyArea: '', partyCity: '', district: '', partyType: 2, partyId: 11 })
+
+    await respondents.getByRole('button', { name: '编辑' }).click()
+    await expect.poll(() => route(page)).toBe('party/addressService/appendAddbsq')
+    await expect(topPage(page).getByRole('checkbox', { name: '境外' })).toHaveAttribute('aria-checked', 'true')
+    await expect(topPage(page).locator('.van-field', { hasText: '选择地址' })).toHaveCount(0)
+  })
+})
+
+accessibilityScans([
+  { hash: HUB(KEY(102)), as: 'party' },
+  { hash: `#/party/partiesList/partyren?${KEY(102)}`, as: 'party' },
+  { hash: `#/party/partiesList/applicantnew?${KEY(102)}`, as: 'party' },
+  { hash: `#/party/addressService/addressList?${KEY(102)}`, as: 'party' },
+  { hash: `#/party/addressService/appendAddsqr?${KEY(102)}`, as: 'party' },
+])
