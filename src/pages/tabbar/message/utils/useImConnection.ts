@@ -5,6 +5,7 @@
 // or a suspension, nor once the tab is gone (logout relaunches the app).
 import { onScopeDispose, watch } from 'vue'
 import { useStore } from '@/store'
+import { useUser } from '@/composables/useUser'
 import { userApi } from '@/api/user'
 import { outcome } from '@/http/answer'
 import { ConnectionStatus, ImCode, onNetworkOnline } from '@/platform/im'
@@ -28,6 +29,7 @@ export function retryDelay(attempt: number): number | null {
 
 export function useImConnection(onConnected: () => void) {
   const store = useStore()
+  const { info: user } = useUser()
   let ended = false
   let attempts = 0
   let timer: ReturnType<typeof setTimeout> | null = null
@@ -47,8 +49,8 @@ export function useImConnection(onConnected: () => void) {
 
   /** A new messaging token; null when refused (the tip shows, nothing more is tried) or not answered. */
   async function fetchToken(): Promise<string | null> {
-    const user = store.getters.userInfo as { userId?: unknown; realName?: unknown }
-    const result = await outcome(userApi.chatGetToken({ req: { userId: user.userId, name: user.realName } }))
+    const { userId, realName } = user.value
+    const result = await outcome(userApi.chatGetToken({ req: { userId, name: realName } }))
     if (result.kind === 'accepted' && typeof result.data === 'string' && result.data !== '') {
       store.commit('message/getChatToken', result.data)
       return result.data
