@@ -45,6 +45,8 @@ test.describe('the application hub', () => {
     await standIn.clearLog()
     await modal.getByRole('button', { name: '确定' }).click()
     await expect(toastText(page)).toHaveText('保存成功')
+    // until the relaunch, the case just submitted cannot be deleted
+    await expect(topPage(page).getByRole('button', { name: '删除' })).toBeDisabled()
     await expect.poll(() => route(page), { timeout: 4000 }).toBe('pages/tabbar/list/list')
     const submitted = await standIn.log('/register/submitArbitration')
     expect(submitted.map((entry) => entry.body)).toEqual([{ req: { caseId: '102', receiveNo: 'LHSQ2024000102', organizationId: 'ORG-SH' } }])
@@ -254,6 +256,43 @@ test.describe('parties and their documents', () => {
     expect(await offered()).toEqual(['港澳居民居住证'])
   })
 
+  test('the stored-document popup previews by kind and always downloads, with the three values encoded', async ({ openAs, standIn, page }) => {
+    await openAs('party', { hash: `#/party/partiesList/partyren?${KEY(102)}` })
+    const sheet = page.locator('.lh-popup')
+    const open = async (name: string) => {
+      await topPage(page).getByRole('button', { name, exact: true }).click()
+      await expect(sheet.getByText('文件', { exact: true })).toBeVisible()
+    }
+    const gets = async () => (await standIn.log('/ocrUse/ocrDownFilePathAndNameGet')).map((entry) => entry.url.split('?')[1])
+
+    // a PDF whose name and path hold blanks, "&", "#" and Chinese: the pre-request, then the encoded address
+    await open('营业执照 副本&盖章#1.pdf')
+    await sheet.getByRole('button', { name: '预览' }).click()
+    await expect(page.locator('.lh-doc-viewer')).toBeVisible()
+    const pre = await bodies(standIn, '/ocrUse/ocrDownFilePathAndName')
+    expect(pre).toEqual([{ req: { fileNameDsp: '营业执照 副本&盖章#1.pdf', filePath: 'seed/licence 某科技&有限#公司.pdf', flagPdf: 1 } }])
+    expect(await gets()).toEqual([
+      `req=&fileNameDsp=${encodeURIComponent('营业执照 副本&盖章#1.pdf')}&filePath=${encodeURIComponent('seed/licence 某科技&有限#公司.pdf')}&flagPdf=1`,
+    ])
+    await page.locator('.lh-doc-viewer__close').click()
+
+    // a picture shows in the picture preview
+    await open('张三身份证.jpg')
+    await sheet.getByRole('button', { name: '预览' }).click()
+    await expect(page.locator('.lh-preview__picture')).toBeVisible()
+    expect(await gets()).toHaveLength(2)
+    await page.locator('.lh-preview').click()
+
+    // any other kind: Preview fetches nothing, Download fetches it
+    await open('授权委托书.xlsx')
+    await sheet.getByRole('button', { name: '预览' }).click()
+    await expect(sheet).toBeHidden()
+    expect(await gets()).toHaveLength(2)
+    await open('授权委托书.xlsx')
+    await sheet.getByRole('button', { name: '下载' }).click()
+    await expect.poll(gets).toHaveLength(3)
+  })
+
   test('a refused delete says so, and the list is asked for again', async ({ openAs, standIn, page }) => {
     await openAs('party', { hash: `#/party/partiesList/partyren?${KEY(101)}` })
     await expect(topPage(page).locator('.lh-entry__title', { hasText: '张三' })).toBeVisible()
@@ -289,6 +328,12 @@ test.describe('addresses for service', () => {
 
     await topPage(page).locator('.van-field', { hasText: '选择地址' }).click()
     const picker = page.locator('.van-popup:visible .van-picker')
+    // a province without cities: its empty columns confirm nothing
+    await picker.getByText('台湾省', { exact: true }).click()
+    await page.waitForTimeout(300)
+    await picker.getByRole('button', { name: '确认' }).click()
+    await expect(field(page, '选择地址')).toHaveValue('')
+    await topPage(page).locator('.van-field', { hasText: '选择地址' }).click()
     await standIn.clearLog()
     await picker.getByText('广东省', { exact: true }).click()
     await expect.poll(() => provinceBodies(standIn)).toEqual(['440000', '440100'])

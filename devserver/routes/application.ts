@@ -52,7 +52,7 @@ const emptySections = (): Sections => ({ parties: [], deputies: [], addresses: [
 
 const ID_CARD: fileRecord = { fileNameDsp: '张三身份证.jpg', filePath: 'seed/idcard-zhangsan.jpg', flagPdf: 0 }
 const LICENCE: fileRecord = { fileNameDsp: '营业执照 副本&盖章#1.pdf', filePath: 'seed/licence 某科技&有限#公司.pdf', flagPdf: 1 }
-const POWER: fileRecord = { fileNameDsp: '授权委托书.docx', filePath: 'seed/power-of-attorney.docx', flagPdf: 2 }
+const POWER: fileRecord = { fileNameDsp: '授权委托书.xlsx', filePath: 'seed/power-of-attorney.xlsx', flagPdf: 2 }
 
 function seedParty(partyId: number, caseId: number, partyType: 1 | 2, fields: Partial<Party>): Party {
   return {
