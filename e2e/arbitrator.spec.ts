@@ -337,7 +337,7 @@ test.describe('the file pages', () => {
     await expect(sheet(page).locator('.lh-popup__title')).toHaveText('文件详情')
     await sheet(page).getByRole('button', { name: '预览' }).click()
     await expect(page.getByRole('dialog', { name: '开庭笔录.pdf' })).toBeVisible()
-    await page.getByRole('dialog', { name: '开庭笔录.pdf' }).getByRole('button', { name: 'close' }).click()
+    await page.getByRole('dialog', { name: '开庭笔录.pdf' }).locator('.lh-doc-viewer__close').click()
 
     await files.nth(2).click()
     await sheet(page).getByRole('button', { name: '预览' }).click()

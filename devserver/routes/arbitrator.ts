@@ -663,23 +663,22 @@ export function arbitratorRoutes(router: Router): void {
     },
     'arbitrator',
   )
-  const basics = (found: CurrentCase) => ({ caseNo: found.caseNo, caseName: found.caseName, secretaryName: found.userName })
-  router.post(
-    '/arbitratorWeb/examineApprove',
-    ({ state, account, body }) => {
-      const found = currentCase(state, account, reqValue(body))
-      return found ? ok({ ...basics(found), examineApproveListVos: found.extensions.map((e) => ({ ...e })) }) : fail(CASE_UNKNOWN)
-    },
-    'arbitrator',
-  )
-  router.post(
-    '/arbitratorWeb/dateHearingChange',
-    ({ state, account, body }) => {
-      const found = currentCase(state, account, reqValue(body))
-      return found ? ok({ ...basics(found), dateHearingInfoVoList: found.hearings.map((h) => ({ ...h })) }) : fail(CASE_UNKNOWN)
-    },
-    'arbitrator',
-  )
+  // the extensions and the hearing dates: the case's basic rows with one list, `req` the bare case id
+  const recordLists: [path: string, member: string, list: (found: CurrentCase) => object[]][] = [
+    ['/arbitratorWeb/examineApprove', 'examineApproveListVos', (found) => found.extensions],
+    ['/arbitratorWeb/dateHearingChange', 'dateHearingInfoVoList', (found) => found.hearings],
+  ]
+  for (const [path, member, list] of recordLists) {
+    router.post(
+      path,
+      ({ state, account, body }) => {
+        const found = currentCase(state, account, reqValue(body))
+        if (!found) return fail(CASE_UNKNOWN)
+        return ok({ caseNo: found.caseNo, caseName: found.caseName, secretaryName: found.userName, [member]: list(found).map((entry) => ({ ...entry })) })
+      },
+      'arbitrator',
+    )
+  }
 
   // ---- the profile: without a body it is read, with `req` it is stored whole ----
   router.post(
