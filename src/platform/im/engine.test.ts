@@ -87,7 +87,8 @@ describe('the messaging client', () => {
     })
     const unread = await arbitrator.engine.getUnreadCount(1, '1001')
     expect(unread).toEqual({ code: 0, data: 1 })
-    await arbitrator.engine.clearUnreadCount(1, '1001', arbitrator.engine.now())
+    // read up to the message itself: the engine's estimate of the service's clock may trail it by the transit time
+    await arbitrator.engine.clearUnreadCount(1, '1001', arbitrator.events[0].message.sentTime)
     expect(await arbitrator.engine.getUnreadCount(1, '1001')).toEqual({ code: 0, data: 0 })
   })
 
