@@ -777,6 +777,28 @@ test.describe('west of UTC', () => {
   })
 })
 
+test('the case details menu opens the workspace pages of a case of the case list', async ({ openAs, page, standIn }) => {
+  const caseNo = '（2024）岚仲字第0001号'
+  await openAs('arbitrator', { hash: `#/secretary/index/index?caseId=201&caseNo=${caseNo}` })
+  await topPage(page).getByText('上传裁决书', { exact: true }).click()
+  await expect(topPage(page).locator('h1')).toHaveText('裁决书上传')
+  await topPage(page).getByRole('button', { name: '上传文件' }).click()
+  const dialog = page.locator('.lh-award-upload')
+  const chooser = page.waitForEvent('filechooser')
+  await dialog.getByText('选择文件').click()
+  await (await chooser).setFiles({ name: '裁决书.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 award') })
+  await dialog.getByRole('button', { name: '上传' }).click()
+  await expect(toastText(page)).toHaveText('上传成功')
+  await expect(topPage(page).locator('.lh-file-shelf__name')).toHaveText(['裁决书.pdf'])
+  const [post] = (await standIn.log('/arbitratorWeb/arbUploadMoreFiles')).filter((r) => (r.body as { fields?: unknown }).fields)
+  expect((post.body as { fields: Record<string, string> }).fields).toMatchObject({ 'req.caseId': '201', 'req.caseNo': caseNo })
+
+  await page.goBack()
+  await topPage(page).getByText('声明书签名确认', { exact: true }).click()
+  await expect(topPage(page).locator('h1')).toHaveText('声明书签字')
+  await expect(topPage(page).locator('.lh-info-rows__value').first()).toHaveText(caseNo)
+})
+
 test('a party\'s token is refused on an arbitrator path, with the back end\'s message', async ({ openAs, page, standIn }) => {
   await openAs('party', { hash: '#/arbitrator/historyList' })
   await expect(toastText(page)).toHaveText('无权访问：仅限仲裁员账号')
