@@ -47,4 +47,19 @@ export default tseslint.config(
     },
   },
   { files: ['src/**/*.{ts,vue}'], ignores: ['src/platform/**', 'src/**/*.test.ts'], rules: browserOnlyInPlatform },
+  {
+    // the kit's components are registered in one place (the build's resolver) with their style sheets:
+    // pages use their van- tags; the function-called ones are the platform layer's
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'vant', allowTypeImports: true, message: "Use the kit's components by their van- tags (<van-button>): they come with their styles. Dialogs, toasts and the image preview are in src/platform." }],
+          patterns: [{ group: ['vant/es/*', 'vant/lib/*'], message: "The kit's style sheets come with its van- tags; the shared ones are in src/platform/kitBase.ts." }],
+        },
+      ],
+    },
+  },
 )

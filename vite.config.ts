@@ -1,5 +1,7 @@
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { catalogueFirst } from './build/catalogueFirst.js'
 
@@ -12,6 +14,9 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [
       vue(),
+      // the kit's components are used by their van- tags and come with their own style sheets; the
+      // function-called ones (dialogs, image preview) and the pull-down control are the platform layer's
+      Components({ resolvers: [VantResolver()], dirs: [], dts: 'src/components.d.ts' }),
       catalogueFirst({ zh: source('static/lang/zh/index.ts'), en: source('static/lang/en/index.ts') }),
     ],
     resolve: {

@@ -2,6 +2,8 @@
 // own build; the stand-in serves it under /__test/harness/ in test mode only.
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 
 export default defineConfig({
@@ -9,7 +11,7 @@ export default defineConfig({
   base: './',
   // the app's own pictures (/static/image/...)
   publicDir: fileURLToPath(new URL('../../public', import.meta.url)),
-  plugins: [vue()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dirs: [], dts: false })],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('../../src', import.meta.url)),
