@@ -142,6 +142,12 @@ test.describe('the electronic file manager', () => {
     await expect(page.locator('.lh-preview')).toHaveCount(0)
     const gets = await standIn.log('/filemanager/file')
     expect(gets).toHaveLength(2)
+    // a picture that cannot be fetched opens no preview, and the user is told
+    await standIn.script({ path: '/filemanager/file', status: 403, body: { success: false, data: null, msg: '文件令牌无效或已过期' } })
+    await row(page, '补充协议.png').click()
+    await page.getByRole('button', { name: '预览' }).click()
+    await expect(toastText(page)).toHaveText('下载失败')
+    await expect(page.locator('.lh-preview')).toHaveCount(0)
     // every file has its own token
     expect(new URL(gets[1].url, 'http://x').searchParams.get('t')).not.toBe(params.get('t'))
     expect(folder).toBeTruthy()
@@ -249,10 +255,14 @@ test.describe('the upload log and the upload page', () => {
     await expect(steps.nth(0)).toContainText('质证意见')
     await expect(steps.nth(0)).not.toContainText('岚仲字')
     await expect(steps.nth(2)).toContainText('（2024）岚仲字第0001号')
-    await toBottom(page)
-    await expect(steps).toHaveCount(12)
-    await toBottom(page)
-    await expect(steps).toHaveCount(13)
+    // a reach-bottom that the browser folds into the scroll before it is reached again
+    const bottomUntil = (count: number) =>
+      expect.poll(async () => {
+        await toBottom(page)
+        return steps.count()
+      }).toBe(count)
+    await bottomUntil(12)
+    await bottomUntil(13)
     await expect(footer).toHaveText('没有更多数据了')
     await toBottom(page)
     expect(await logPages(standIn)).toEqual([logPage(1), logPage(2), logPage(3)])
