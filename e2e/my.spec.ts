@@ -48,12 +48,15 @@ test.describe('the my tab', () => {
     await expect(page.getByTestId('avatar-initial')).toHaveText('')
   })
 
-  test('the arbitrator entry opens the host with type 8; a party opening type 8 sees its title over nothing', async ({ openAs }) => {
+  test('the arbitrator entry opens the host with type 8 and its profile form', async ({ openAs }) => {
     const page = await openAs('arbitrator', { hash: MY })
     await page.getByText('仲裁员信息').click()
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/tabbar/my/public?type=8')
     await expect(topPage(page).locator('h1')).toHaveText('仲裁员信息')
+    await expect(topPage(page).locator('.lh-account-form')).toHaveCount(1)
+  })
 
+  test('a party opening type 8 sees its title over nothing', async ({ openAs }) => {
     const party = await openAs('party', { hash: '#/pages/tabbar/my/public?type=8' })
     await expect(topPage(party).locator('h1')).toHaveText('仲裁员信息')
     await expect(topPage(party).locator('.lh-account-form')).toHaveCount(0)
