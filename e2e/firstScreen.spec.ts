@@ -15,6 +15,16 @@ function catalogueFetches(page: Page): Promise<{ lang: string; beforeEntry: bool
   })
 }
 
+/** Whether the scripts and sheets the page fetched hold the sanitiser and the kit's icon font. */
+async function heavyParts(page: Page): Promise<{ sanitiser: boolean; iconFont: boolean }> {
+  const urls = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).filter((u) => /\.(js|css)$/.test(u)))
+  const texts = await Promise.all(urls.map(async (url) => ({ url, text: await (await page.request.get(url)).text() })))
+  return {
+    sanitiser: texts.some((t) => t.url.endsWith('.js') && t.text.includes('FORBID_TAGS')),
+    iconFont: texts.some((t) => t.url.endsWith('.css') && t.text.includes('font-family:vant-icon')),
+  }
+}
+
 async function bundleCalls(standIn: StandIn): Promise<number> {
   return (await standIn.log(HOME)).filter((e) => (e.body as { req?: { size?: number } })?.req?.size === 2).length
 }
@@ -36,6 +46,18 @@ test.describe('the first screen', () => {
       await openApp({ system: { language }, storage: storedLang ? { lang: storedLang } : {} })
       await expect(page.locator('.lh-role-grid__title').first()).toBeVisible()
       expect(await catalogueFetches(page)).toEqual([{ lang, beforeEntry: true }])
+    })
+  }
+
+  for (const [name, hash, parts] of [
+    ['the home tab', '', { sanitiser: false, iconFont: false }],
+    ["a news item (server HTML under the kit's top bar)", '#/pages/index/moreNews/newsInfo?info=%7B%22mainId%22%3A1%7D', { sanitiser: true, iconFont: true }],
+  ] as const) {
+    test(`${name} fetches ${parts.sanitiser ? 'the sanitiser and' : 'neither the sanitiser nor'} the kit's icon font`, async ({ openApp }) => {
+      const page = await openApp({ storage: { lang: 'zh' }, hash })
+      await expect(topPage(page).locator('.lh-role-grid__title, .lh-news-info').first()).toBeVisible()
+      await page.waitForLoadState('networkidle')
+      expect(await heavyParts(page)).toEqual(parts)
     })
   }
 
