@@ -8,13 +8,12 @@ import { settings } from '@/settings'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import {
   ConversationType,
-  createEngine,
   ImCode,
   type ImConversation,
-  type ImEngine,
   type ImMessage,
   type ReceivedMessageEvent,
-} from '@/platform/im'
+} from '@/platform/im/types'
+import type { ImEngine } from '@/platform/im/engine'
 
 export type { ImEngine }
 
@@ -74,7 +73,9 @@ function copy<T>(value: T): T {
 /** Creates the engine from the application key and the two servers. */
 export type EngineFactory = (appKey: string, navServer: string, fileServer: string) => Promise<ImEngine>
 
-let engineFactory: EngineFactory = (appKey, naviServer, fileServer) => createEngine(appKey, { naviServer, fileServer })
+// the engine's code comes after the start, beside the first screen, not inside the entry script
+let engineFactory: EngineFactory = (appKey, naviServer, fileServer) =>
+  import('@/platform/im/engine').then(({ createEngine }) => createEngine(appKey, { naviServer, fileServer }))
 
 export function setEngineFactory(factory: EngineFactory): void {
   engineFactory = factory
