@@ -212,6 +212,24 @@ test.describe('the electronic file manager', () => {
     await expect(title(page)).toHaveText('电子文件管理')
     expect(await commands(standIn)).toHaveLength(sent)
   })
+
+  test('refreshes the root after a delete from the root that an empty search listed over a folder', async ({ openAs, page, standIn }) => {
+    await openManager(page, () => openAs('party', { hash: MANAGER }))
+    await row(page, '证据材料').click()
+    await expect(title(page)).toHaveText('证据材料')
+    await topPage(page).locator('.lh-top-search__box').click()
+    await topPage(page).getByPlaceholder('请输入搜索内容').press('Enter')
+    await expect(title(page)).toHaveText('电子文件管理')
+    await row(page, '送达回证.png').click()
+    await page.getByRole('button', { name: '删除' }).click()
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect(toastText(page)).toHaveText('删除成功')
+    await expect(title(page)).toHaveText('电子文件管理')
+    await expect(row(page, '申请材料')).toHaveCount(1)
+    await expect(row(page, '送达回证.png')).toHaveCount(0)
+    const sent = await commands(standIn)
+    expect(sent[sent.length - 1]).toEqual({ caseId: String(CASE_ID), cmd: 'open', args: { target: '' } })
+  })
 })
 
 const LOG = `#/secretary/caseMenuPage/eleFileLogPage?caseId=${CASE_ID}`

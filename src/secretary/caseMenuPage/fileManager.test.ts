@@ -35,10 +35,13 @@ describe('the back and forward stacks', () => {
     expect(names(openMove(afterBack, B).next)).toEqual({ back: ['root', 'B'], forward: ['A'] })
   })
 
-  it('refreshes the root while only the root is on the stack, else the folder on top', () => {
-    expect(refreshTarget(rootStacks())).toBe(ROOT_ENTRY)
-    expect(refreshTarget({ back: [], forward: [] })).toBe(ROOT_ENTRY)
-    expect(refreshTarget(openMove(rootStacks(), A).next)).toBe(A)
+  it('refreshes the root while only the root is on the stack or the root is shown, else the folder on top', () => {
+    const inA = openMove(rootStacks(), A).next
+    expect(refreshTarget(rootStacks(), '')).toBe(ROOT_ENTRY)
+    expect(refreshTarget({ back: [], forward: [] }, '')).toBe(ROOT_ENTRY)
+    expect(refreshTarget(inA, A.hash)).toBe(A)
+    // an empty search lists the root while A stays on top of the stack
+    expect(refreshTarget(inA, '')).toBe(ROOT_ENTRY)
   })
 })
 

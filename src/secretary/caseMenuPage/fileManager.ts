@@ -53,9 +53,12 @@ export function forwardMove(stacks: Stacks): Move | null {
 /** The stacks of a fresh start at the root. */
 export const rootStacks = (): Stacks => ({ back: [ROOT_ENTRY], forward: [] })
 
-/** What a refresh after a change opens: the root while only the root (or nothing yet) is on the stack, else the shown folder. */
-export function refreshTarget(stacks: Stacks): fileManagerEntry {
-  return stacks.back.length <= 1 ? ROOT_ENTRY : stacks.back[stacks.back.length - 1]
+/**
+ * What a refresh after a change opens: the root while only the root (or nothing yet) is on the
+ * stack or while the root is shown (an empty search lists it over the stacks), else the folder on top.
+ */
+export function refreshTarget(stacks: Stacks, shownHash: string): fileManagerEntry {
+  return stacks.back.length <= 1 || shownHash === '' ? ROOT_ENTRY : stacks.back[stacks.back.length - 1]
 }
 
 /** How a file is opened by the last part of its name: a document is saved and opened, a picture previewed. */
