@@ -70,6 +70,17 @@ test.describe('a chat', () => {
     const cleared = await standIn.log('im:clearUnread')
     expect(cleared.length).toBeGreaterThan(0)
   })
+
+  test('opened with an address that names no conversation says so, offers nothing to send and leads back', async ({ openAs }) => {
+    const page = await openAs('party', { hash: TAB })
+    await expect(row(page, SECRETARY)).toBeVisible()
+    await page.evaluate(() => (location.hash = '#/pages/tabbar/message/chatPage?info=%7Bbroken'))
+    await expect.poll(() => route(page)).toBe('pages/tabbar/message/chatPage')
+    await expect(topPage(page).getByRole('alert')).toBeVisible()
+    await expect(topPage(page).getByLabel('消息')).toHaveCount(0)
+    await topPage(page).getByRole('alert').getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => route(page)).toBe('pages/tabbar/message/message')
+  })
 })
 
 /** A leftward swipe on an element, as a finger would make it. */
@@ -354,6 +365,16 @@ test.describe('approval links', () => {
     expect(await route(page)).toBe('pages/tabbar/message/chatPage')
   })
 
+  test('a row and the approval link answer the keyboard', async ({ openAs }) => {
+    const page = await openAs('party', { hash: TAB })
+    await row(page, SECRETARY).focus()
+    await page.keyboard.press('Enter')
+    await expect.poll(() => route(page)).toBe('pages/tabbar/message/chatPage')
+    await topPage(page).getByRole('link', { name: '请审批' }).focus()
+    await page.keyboard.press(' ')
+    await expect.poll(() => route(page)).toBe('party/partLies/Cshiparteus')
+  })
+
   test('are offered only for addresses on the approval hosts', async ({ openAs, standIn }) => {
     const page = await openAs('party', { hash: TAB })
     await openChatWith(page, SECRETARY)
@@ -370,8 +391,10 @@ test.describe('approval links', () => {
     await topPage(page).getByText('详情', { exact: true }).click()
     await expect.poll(() => route(page)).toBe('party/partLies/Cshiparteus')
     expect(await page.evaluate(() => location.hash)).toContain(`url=${encodeURIComponent('/api/im/approval/#/refund')}&id=18743`)
-    await expect(topPage(page).getByRole('alert')).toHaveText('无法打开该地址')
+    await expect(topPage(page).getByRole('alert')).toContainText('无法打开该地址')
     await expect(topPage(page).locator('iframe')).toHaveCount(0)
+    await topPage(page).getByRole('alert').getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => route(page)).toBe('party/partLies/systematicTues')
   })
 })
 

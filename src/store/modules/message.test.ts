@@ -100,6 +100,22 @@ describe('the message module', () => {
     expect([store.getters.devConStatus, read('devConStatus')]).toEqual([9, 9])
   })
 
+  it('"message/clearListen" removes the listeners: nothing reported after logout reaches the state or storage', async () => {
+    const { store, fake } = await storeWith()
+    await store.dispatch('message/getListenFun')
+    fake.status(1)
+    await store.dispatch('message/clearListen')
+    localStorage.clear()
+    fake.status(7)
+    fake.receive({ message: message('late'), left: 0, hasPackage: false })
+    expect([store.getters.devConStatus, store.getters.msgList]).toEqual([1, []])
+    expect(localStorage.length).toBe(0)
+    // the next login installs them again
+    await store.dispatch('message/getListenFun')
+    fake.status(9)
+    expect(read('devConStatus')).toBe(9)
+  })
+
   it('"message/connectionIM" completes on the connected report and stores the messaging user id', async () => {
     const { store, fake } = await storeWith()
     const done = store.dispatch('message/connectionIM', 'tok')

@@ -204,8 +204,16 @@ export const message: Module<MessageState, RootState> = {
           .catch((error: unknown) => settle(() => reject(error)))
       })
     },
-    clearListen() {
+    /** Logout: the listeners go, so nothing the engine reports afterwards reaches the state or storage. */
+    clearListen({ state }) {
       console.log('移除事件')
+      const remove = (engine: ImEngine | null) => {
+        engine?.setConnectionStatusListener(null)
+        engine?.setReceiveMessageListener(null)
+      }
+      if (state.engine) remove(state.engine)
+      // an engine still being created loses them before any later install
+      else void whenEngine(state).then(remove)
     },
   },
 }
