@@ -56,3 +56,9 @@ export function displayName(record: fileRecord): string {
 export function historyOf(records: fileRecord[] | null | undefined): HistoryEntry[] {
   return (Array.isArray(records) ? records : []).map((record) => ({ name: displayName(record), url: String(record.filePath ?? ''), id: record }))
 }
+
+/** The one stored file of an evidence item or a conservatory measure, as the stored-document popup opens it; null without one. */
+export function storedFileOf(record: { fileName?: string; filePath?: string; flagPdf?: number | string }): fileRecord[] | null {
+  if (!record.fileName) return null
+  return [{ fileNameDsp: String(record.fileName), filePath: String(record.filePath ?? ''), flagPdf: record.flagPdf ?? '' }]
+}

@@ -3,11 +3,13 @@
 // and the stored documents the user removed. It decides from what the list really holds: a file
 // counts as stored only once the server accepted it, and a file removed before the save is not sent.
 import { onScopeDispose, type Ref } from 'vue'
+import type { FormInstance } from 'vant'
 import type { fileRecord } from '@/api/types'
 import type { FileListExpose, FormFields, uploadedFile } from '@/components/fileList'
 import { useSubmit } from '@/composables/useSubmit'
 import { toast } from '@/platform/ui'
 import { uploadFlag } from './attachments'
+import { formValid } from './formSave'
 
 export interface SavedDocuments {
   /** the references of the files uploaded during this visit, each once, in list order */
@@ -24,8 +26,10 @@ export interface AttachmentSaveOptions {
   fields: FormFields
   /** at least one document before saving */
   requireOne: boolean
-  /** the form's own checks, before anything is uploaded; false stops the Save */
-  validate: () => Promise<boolean>
+  /** the form whose rules are checked before anything is uploaded */
+  form?: Ref<FormInstance | undefined>
+  /** the form's own checks besides its rules; false stops the Save */
+  validate?: () => boolean | Promise<boolean>
   /** the save request; resolves whether it was accepted */
   save: (documents: SavedDocuments) => Promise<boolean>
 }
@@ -67,7 +71,8 @@ export function useAttachmentSave(options: AttachmentSaveOptions) {
   }
 
   async function flow(): Promise<boolean> {
-    if (!(await options.validate())) return false
+    if (options.validate && !(await options.validate())) return false
+    if (options.form && !(await formValid(options.form.value))) return false
     const list = options.list.value
     if (!list || left) return false
     if (!(await uploadPending(list))) return false

@@ -2,6 +2,7 @@
 // entries, the picked entry's label (what the row shows and its rule checks) and its value (what
 // the save sends). Answers come in any order: per picker only the latest request's answer applies,
 // so the certificate types always belong to the country picked last.
+import { reactive, ref } from 'vue'
 import { caseApi } from '@/api/case'
 import { outcome } from '@/http/answer'
 import { latestAnswers } from '@/utils/latest'
@@ -58,4 +59,39 @@ export function useDictionaries() {
   }
 
   return { load, loadCertificates, dropAll: latest.dropAll }
+}
+
+/**
+ * The country and certificate-type pickers of the party and agent forms: the certificate types
+ * offered are those of the country picked last, and a new country empties the certificate row.
+ */
+export function useCountryAndCertificate(dictionaries: ReturnType<typeof useDictionaries>) {
+  const country = reactive<Choice>({ label: '', value: '' })
+  const certificate = reactive<Choice>({ label: '', value: '' })
+  const countries = ref<PickerEntry[]>([])
+  const idTypes = ref<PickerEntry[]>([])
+  const intoCertificates = (entries: PickerEntry[]) => (idTypes.value = entries)
+
+  /** Both lists; an edited record's country and type shown, the types of its country offered. */
+  function load(stored: { nationality: unknown; idType: unknown } | null): void {
+    const storedType = stored ? { choice: certificate, value: stored.idType } : undefined
+    void dictionaries
+      .load('countries', DICTIONARY.countries, (entries) => (countries.value = entries), stored ? { choice: country, value: stored.nationality } : undefined)
+      .then(() => {
+        if (stored && country.label !== '') void dictionaries.loadCertificates(country.label, intoCertificates, storedType)
+      })
+    void dictionaries.loadCertificates('', intoCertificates, storedType)
+  }
+
+  function pickCountry(entry: PickerEntry): void {
+    Object.assign(country, { label: entry.label, value: entry.value })
+    certificate.label = ''
+    void dictionaries.loadCertificates(entry.label, intoCertificates)
+  }
+
+  function pickCertificate(entry: PickerEntry): void {
+    Object.assign(certificate, { label: entry.label, value: entry.value })
+  }
+
+  return { country, certificate, countries, idTypes, load, pickCountry, pickCertificate }
 }
