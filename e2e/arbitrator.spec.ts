@@ -447,7 +447,16 @@ test.describe('the file pages', () => {
     await upload.click()
     await expect(upload).toBeDisabled()
     await expect(dialog.getByRole('button', { name: '取消' })).toBeEnabled()
+    // the picker is locked for the keyboard too: no other file can be picked mid-upload
+    const picker = dialog.getByRole('button', { name: '选择文件' })
+    await expect(picker).toHaveAttribute('aria-disabled', 'true')
+    let reopened = false
+    page.once('filechooser', () => (reopened = true))
+    await picker.focus()
+    await page.keyboard.press('Enter')
+    await page.keyboard.press(' ')
     await expect(toastText(page)).toHaveText('上传失败')
+    expect(reopened).toBe(false)
     await expect(upload).toBeEnabled()
     await expect(dialog.getByTestId('picked-file')).toHaveText('裁决书.pdf')
     await page.unroute('**/api/arbitratorWeb/arbUploadMoreFiles')
