@@ -1,24 +1,11 @@
 // Route → page component. Each page is its own chunk, loaded when its route is first opened, but for
 // the home tab: the first screen of nearly every start, its code comes with the entry script, so the
 // start waits for no further round trip to find it.
-import type { Component } from 'vue'
 import { findRoute } from './appConfig'
 import type { PageLoader } from './platform/frame/pageLoader'
 import home from './pages/index/index.vue'
 
 type Loader = ReturnType<PageLoader>
-
-const pageModules = import.meta.glob<{ default: Component }>([
-  './pages/**/*.vue',
-  '!./pages/index/index.vue',
-  '!./pages/index/components/**',
-  './user/**/*.vue',
-  './party/**/*.vue',
-  './secretary/**/*.vue',
-  './arbitrator/**/*.vue',
-  './wechat/**/*.vue',
-  './components/webView/webView.vue',
-])
 
 const placeholder: Loader = () => import('./platform/frame/PagePlaceholder.vue')
 const notFound: Loader = () => import('./platform/frame/PageNotFound.vue')
@@ -26,13 +13,10 @@ const notFound: Loader = () => import('./platform/frame/PageNotFound.vue')
 /** The home tab draws its own icons and keeps its first load small; every other page may use the kit. */
 const FIRST_SCREEN = 'pages/index/index'
 
-function afterKitBase(loader: Loader): Loader {
-  return () => import('./platform/kitBase').then(loader)
-}
-
 export const pageLoader: PageLoader = (route) => {
   if (!findRoute(route)) return notFound
   if (route === FIRST_SCREEN) return () => Promise.resolve({ default: home })
-  const loader = pageModules[`./${route}.vue`] ?? placeholder
-  return afterKitBase(loader)
+  // the kit's shared sheets and the page table come together, then the page with its own sheets
+  return () =>
+    Promise.all([import('./platform/kitBase'), import('./pageModules')]).then(([, table]) => (table.pageModules[`./${route}.vue`] ?? placeholder)())
 }
