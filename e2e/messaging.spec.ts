@@ -126,6 +126,20 @@ test.describe('the conversation list', () => {
     await expect(row(page, SECRETARY).locator('.lh-message__text')).toHaveText('又来了')
   })
 
+  test('one row at a time shows its delete action', async ({ openAs, standIn }) => {
+    const page = await openAs('party', { hash: TAB })
+    await standIn.imInject({ from: '3003', to: PARTY, text: '发票已开' })
+    await expect(topPage(page).locator('.lh-message__row')).toHaveCount(2)
+    const open = () =>
+      topPage(page)
+        .locator('.lh-message__item .van-swipe-cell__wrapper')
+        .evaluateAll((cells) => cells.map((cell) => !/translate3d\(0(px)?,/.test((cell as HTMLElement).style.transform)))
+    await swipeLeft(page, `.lh-message__row[data-target="${SECRETARY}"]`)
+    await expect.poll(open).toEqual([false, true])
+    await swipeLeft(page, '.lh-message__row[data-target="3003"]')
+    await expect.poll(open).toEqual([true, false])
+  })
+
   test('a message that comes while the list is being loaded is not undone by the load', async ({ openAs, standIn, page: fresh }) => {
     await fresh.clock.install()
     // the list's answer is taken before the message, and reaches the tab after it
@@ -296,6 +310,17 @@ test.describe('the connection', () => {
     await page.context().setOffline(false)
     await expect.poll(lookups).toBe(2)
     await expect.poll(() => stored(page, 'devConStatus')).toBe(1)
+  })
+
+  test('a token request that got no answer is asked again when the tab is shown, and the list loads', async ({ openAs, standIn, page: fresh }) => {
+    await fresh.route('**/api/weChatIMUser/getToken', (r) => r.abort('internetdisconnected'), { times: 1 })
+    const page = await openAs('party', { hash: TAB })
+    await page.waitForTimeout(1500)
+    expect([await tokens(standIn), await connects(standIn)]).toEqual([0, 0])
+    await page.locator('.lh-tabbar__item').nth(3).click()
+    await page.locator('.lh-tabbar__item').nth(1).click()
+    await expect(row(page, SECRETARY)).toBeVisible()
+    expect([await tokens(standIn), await connects(standIn)]).toEqual([1, 1])
   })
 
   test('a login elsewhere shows the modal, connects nothing more, and its confirmation opens the home tab', async ({ openAs, standIn }) => {

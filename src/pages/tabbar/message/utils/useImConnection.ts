@@ -76,7 +76,10 @@ export function useImConnection(onConnected: () => void) {
   async function start(): Promise<void> {
     await store.dispatch('message/getListenFun')
     const token = await fetchToken()
-    if (token && !ended) await connect(store.state.message.chatToken || token)
+    if (ended) return
+    // no answer at all (offline, say): asked again at the next show or when the network is back
+    if (!token) waiting = { freshToken: true }
+    else await connect(store.state.message.chatToken || token)
   }
 
   function schedule(freshToken: boolean): void {
