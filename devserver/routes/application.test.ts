@@ -38,10 +38,10 @@ describe('the case application paths of the stand-in', async () => {
   it('attaches uploaded documents by their reference and detaches removed ones by path, once each', async () => {
     const stored = await upload({ 'req.caseId': '101', 'req.materialFlag': '1', 'req.flagPdf': '1', 'req.oldFileName': 'scan.pdf' })
     expect(stored.data).toMatchObject({ fileName: 'scan.pdf', flagPdf: '1' })
-    expect(stored.data.id).toBe(stored.data.filePath)
+    expect(stored.data.filePath).toBe(`${stored.data.id}.pdf`)
     expect((await post('/register/savePartyInfo', applicantBody(101, { digitalId: [stored.data, stored.data.id] }))).success).toBe(true)
     const [, added] = (await post('/register/showApplyPartyInfo', { req: { caseId: 101, partyType: 1 } })).data
-    expect(added.fileListVos).toEqual([{ fileNameDsp: 'scan.pdf', filePath: stored.data.id, flagPdf: 1 }])
+    expect(added.fileListVos).toEqual([{ fileNameDsp: 'scan.pdf', filePath: stored.data.filePath, flagPdf: 1 }])
 
     // the last document of an applicant cannot go; a reference of another case or owner is refused
     const removeAll = applicantBody(101, { partyId: added.partyId, fileListVos: added.fileListVos })
@@ -74,6 +74,18 @@ describe('the case application paths of the stand-in', async () => {
     expect((await post('/register/electronicDelivery', { req: [{ ...address, isAbroad: true }] })).msg).toBe('该当事人已有送达地址')
     const [stored] = (await post('/register/showElectronicDeliveryParty', { req: { caseId: 101, partyId: 1 } })).data
     expect(stored).toMatchObject({ partyCompany: '张三', partyArea: null, isAbroad: true })
+  })
+
+  it('keeps a conservatory measure with the one file uploaded for it, and that file through an edit', async () => {
+    const stored = await upload({ 'req.caseId': '101', 'req.materialFlag': '5', 'req.flagPdf': '1' }, '申请书.pdf')
+    const measure = { caseId: 101, courtName: '甲法院', courtAddress: '甲地', preserveContent: '账户', preserveType: 2, fileName: '申请书.pdf', flagPdf: 1, receiveNo: '' }
+    // a path the caller never uploaded for this case is refused
+    expect((await post('/register/savePreserve', { req: { ...measure, filePath: 'seed/contract.pdf' } })).success).toBe(false)
+    expect((await post('/register/savePreserve', { req: { ...measure, filePath: stored.data.filePath } })).success).toBe(true)
+    const [saved] = (await post('/register/showApplyPreserveInfo', { req: 101 })).data
+    expect(saved).toMatchObject({ preserveTypeName: '证据保全', fileName: '申请书.pdf', filePath: stored.data.filePath, flagPdf: 1 })
+    expect((await post('/register/savePreserve', { req: { ...measure, id: saved.id, courtName: '乙法院', filePath: saved.filePath } })).success).toBe(true)
+    expect((await post('/register/showApplyPreserveInfo', { req: 101 })).data).toEqual([expect.objectContaining({ id: saved.id, courtName: '乙法院', filePath: saved.filePath })])
   })
 
   it('makes an evidence item of an evidence upload', async () => {

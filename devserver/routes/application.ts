@@ -8,7 +8,7 @@ import { Failure, fail, ok } from '../envelope'
 import { isRecord, reqOf, reqValue, text, whole, type Req } from '../read'
 import { allCases, CASE_STATE, findCase, ownEditableCase, setCaseState, visibleCase, type StandInCase } from '../cases'
 import { area, type Account, type State, type StoredFile } from '../state'
-import { findFile, uploadAnswers, uploadFields } from './files'
+import { findFile, storedPath, uploadAnswers, uploadFields } from './files'
 import { dictionaries } from './shared'
 import type {
   agentRecord,
@@ -263,8 +263,8 @@ function documentsAfter(ctx: Ctx<Account>, kept: fileRecord[], req: Req, caseId:
   const documents = kept.filter((f) => !removed.has(f.filePath))
   for (const reference of Array.isArray(req.digitalId) ? req.digitalId : []) {
     const stored = uploadOf(ctx, reference, caseId, material)
-    if (documents.some((f) => f.filePath === stored.id)) continue
-    documents.push({ fileNameDsp: stored.name, filePath: stored.id, flagPdf: whole(uploadFields(ctx.state).get(stored.id)?.['req.flagPdf']) ?? 2 })
+    if (documents.some((f) => f.filePath === storedPath(stored))) continue
+    documents.push({ fileNameDsp: stored.name, filePath: storedPath(stored), flagPdf: whole(uploadFields(ctx.state).get(stored.id)?.['req.flagPdf']) ?? 2 })
   }
   return documents
 }
@@ -572,7 +572,7 @@ export function applicationRoutes(router: Router): void {
       courtAddress: text(req.courtAddress),
       preserveContent: text(req.preserveContent),
       fileName: stored ? stored.name : preserve.fileName,
-      filePath: stored ? stored.id : preserve.filePath,
+      filePath: stored ? storedPath(stored) : preserve.filePath,
       flagPdf: recordFlag(stored ? stored.name : text(preserve.filePath)),
     })
     if (!existing) sections.preserves.push(preserve)
@@ -610,7 +610,7 @@ export function applicationRoutes(router: Router): void {
   uploadAnswers['/ocrUse/ocrSaveUpload'] = {
     answer: (ctx, stored, fields) => {
       const material = whole(fields['req.materialFlag'])
-      const reference = { id: stored.id, fileName: stored.name, filePath: stored.id, flagPdf: fields['req.flagPdf'] ?? '' }
+      const reference = { id: stored.id, fileName: stored.name, filePath: storedPath(stored), flagPdf: fields['req.flagPdf'] ?? '' }
       if (material === null || !APPLICATION_MATERIALS.includes(material)) return ok(reference)
       // a document of an application: only for the caller's own unsubmitted application
       let record: StandInCase
@@ -631,7 +631,7 @@ export function applicationRoutes(router: Router): void {
           profile: fields['req.profile'],
           remarks: fields['req.remarks'],
           fileName: stored.name,
-          filePath: stored.id,
+          filePath: storedPath(stored),
           flagPdf: recordFlag(stored.name),
         })
       }

@@ -82,9 +82,16 @@ function uploadRoute(router: Router, path: string, rule: UploadRule): void {
   })
 }
 
-/** A stored file by its id (the reference the stand-in handed out), if any. */
+/** A stored file by its id (the reference the stand-in handed out) or by its path, if any. */
 export function findFile(state: State, reference: unknown): StoredFile | undefined {
-  return typeof reference === 'string' ? state.files.get(reference) : undefined
+  if (typeof reference !== 'string') return undefined
+  return state.files.get(reference) ?? state.files.get(reference.replace(/\.[A-Za-z0-9]+$/, ''))
+}
+
+/** The path a stored file is kept under, as a back end would give it: its id and its name's extension. */
+export function storedPath(stored: StoredFile): string {
+  const extension = /\.[A-Za-z0-9]+$/.exec(stored.name)
+  return extension ? `${stored.id}${extension[0]}` : stored.id
 }
 
 /** The bytes of a download: the stored file, else a small document of the kind the name or flag says. */
