@@ -17,7 +17,7 @@ const notYetServed: Record<string, string[]> = {
   application: [],
   arbitrator: [],
   messaging: [],
-  notices: ['POST /message/showMeMessageBoard', 'POST /message/showMeMessageDetailBoard', 'POST /register/displayReplyLetter'],
+  notices: [],
 }
 
 interface Declared {

@@ -28,6 +28,8 @@ export const settings = {
   imFileServer: readSetting('VITE_IM_FILE_SERVER', '/api/im/vzq-file'),
   /** Hosts whose pages chat links may open as approval pages, comma-separated; empty: the app's own host. */
   approvalHosts: readSetting('VITE_APPROVAL_HOSTS', ''),
+  /** The number the address book's contact card gives for reporting a user. */
+  reportHotline: readSetting('VITE_REPORT_HOTLINE', '010-85000000'),
   /** The test refund page of the sample notification. */
   refundPageUrl: readSetting('VITE_REFUND_PAGE_URL', '/api/im/approval/#/refund'),
   /** Where downloads without an address go (no caller leaves it empty). */

@@ -25,6 +25,8 @@ export const groups: Group[] = [
   { dictionaryItemValue: '1', dictionaryItemName: '仲裁委秘书处' },
   { dictionaryItemValue: '2', dictionaryItemName: '仲裁员' },
   { dictionaryItemValue: '3', dictionaryItemName: '当事人' },
+  // a value and a name that only arrive whole when the address encodes them once and decodes them once
+  { dictionaryItemValue: '4&5', dictionaryItemName: '调解&合作机构 100%' },
 ]
 
 /** The secretariat's people, who do not log in to the app but write to its users. */
@@ -37,6 +39,11 @@ function seed(state: State): Person[] {
     { userId: FILING_CLERK, userName: '刘立案', photoUrl: '', group: '1', letter: 'L', post: '立案秘书' },
     { userId: '3003', userName: '赵财务', photoUrl: '', group: '1', letter: 'Z', post: '财务' },
     { userId: '2002', userName: '陈仲裁', photoUrl: '', group: '2', letter: 'C' },
+    { userId: '4001', userName: '李调解', photoUrl: '', group: '4&5', letter: 'L' },
+    { userId: '4002', userName: '李王合', photoUrl: '', group: '4&5', letter: 'L' },
+    { userId: '4003', userName: '王调解', photoUrl: '/api/static/pic/secretary.png', group: '4&5', letter: 'W' },
+    { userId: '4004', userName: '', photoUrl: '', group: '4&5', letter: 'W', post: '未登记姓名' },
+    { userId: '4005', userName: '周合作', photoUrl: '', group: '4&5', letter: 'Z' },
   ]
   const letters: Record<number, string> = { 1001: 'Z', 2001: 'L' }
   for (const account of state.accounts) {

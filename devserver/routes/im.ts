@@ -1,9 +1,9 @@
-// Messaging: the messaging tokens, the name and photo lookups, the address book, the navigation
+// Messaging: the messaging tokens, the name and photo lookups, the navigation
 // server and socket of the stand-in messaging service, and the approval page that chat links open.
 import type { Router } from '../router'
 import { Answer } from '../router'
-import { fail, ok } from '../envelope'
-import { directory, groups, imUserId, person } from '../im/directory'
+import { ok } from '../envelope'
+import { imUserId, person } from '../im/directory'
 import { attach, closeAll, dropSocket, inject, issueToken, IM_SOCKET_PATH, pushStatus } from '../im/service'
 
 /** The application key the navigation server knows: 13 lower-case letters and digits. */
@@ -32,24 +32,6 @@ export function imRoutes(router: Router): void {
     const ids = Array.isArray(body.req) ? body.req.map(text) : []
     const found = ids.map((id) => person(state, id)).filter((p) => p !== undefined)
     return ok(found.map((p) => ({ userId: p.userId, userName: p.userName, photoUrl: p.photoUrl })))
-  })
-
-  router.post('/weChatBook/getWeChatBookOneList', () => ok(groups))
-
-  router.post('/weChatBook/getWeChatBookTwoList', ({ body, state }) => {
-    const group = text(body.req)
-    if (!groups.some((g) => g.dictionaryItemValue === group)) return fail('分组不存在')
-    const members = directory(state)
-      .filter((p) => p.group === group)
-      .map((p) => person(state, p.userId)!)
-    const letters = [...new Set(members.map((p) => p.letter))].sort()
-    const list = letters.map((letterName) => ({
-      letterName,
-      weChatBookThreeVos: members
-        .filter((p) => p.letter === letterName)
-        .map((p) => ({ userId: p.userId, userName: p.userName, photo: p.photoUrl, post: p.post ?? '' })),
-    }))
-    return ok(list, `共${members.length}人`)
   })
 
   // discovery: the socket address on this server's own origin, ws under http and wss under https

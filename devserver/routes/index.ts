@@ -16,5 +16,6 @@ import { applicationRoutes } from './application'
 import { arbitratorRoutes } from './arbitrator'
 import { caseRoutes } from './cases'
 import { caseFileRoutes } from './caseFiles'
+import { noticeRoutes } from './notices'
 
-export const routeModules: ((router: Router) => void)[] = [shellRoutes, staticRoutes, accountRoutes, fileRoutes, homeRoutes, mineRoutes, sharedRoutes, feesRoutes, imRoutes, unusedRoutes, arbitratorRoutes, caseRoutes, caseFileRoutes, applicationRoutes]
+export const routeModules: ((router: Router) => void)[] = [shellRoutes, staticRoutes, accountRoutes, fileRoutes, homeRoutes, mineRoutes, sharedRoutes, feesRoutes, imRoutes, unusedRoutes, arbitratorRoutes, caseRoutes, caseFileRoutes, applicationRoutes, noticeRoutes]

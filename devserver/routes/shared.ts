@@ -36,7 +36,8 @@ export const dictionaries: Record<number, dictionaryItem[]> = {
   298: entries('公立医院', '公立学校', '科研院所'),
   299: entries('中外合作办学机构', '中外合作医疗机构'),
   300: entries('行业协会', '学会', '基金会'),
-  288: entries('未读', '已读'),
+  // the message states of the notice centre
+  288: entries('未读', '已读', '已预览', '已下载', '已退回', '已归档'),
 }
 
 /** Certificate types (code 275): all seven, whatever the country; the client offers those of the chosen country. */

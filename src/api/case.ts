@@ -28,6 +28,7 @@ import type {
   userInfo,
 } from './types'
 import type { arbitratorProfile } from './arbitratorTypes'
+import type { instructionLetter, instructionListBody, instructionReportBody, noticeDetail, noticeFilters, noticeMessage } from './noticeTypes'
 import type { connectorBody, connectorListing, deliveryFilter, deliveryRecord, fileLogRecord, letterGroups, letterTimeLines } from './caseFileTypes'
 
 /** `{ req: ... }`; the dictionary request for code 275 also carries `regionsType`. */
@@ -120,9 +121,10 @@ export const caseApi = {
   getEleFileManageApi: post<connectorBody, connectorListing | null>('/filemanager/connector'),
   getFileManageGetT: post<void, string>('/filemanager/getT', { fixedBody: {} }),
   getEleFilePageListApi: post<pageQuery<{ caseId: string }>, pageResult<fileLogRecord>>('/ajlibattachlog/page'),
-  getShowMessageApi: post<PageBody>('/message/showMeMessageBoard'),
-  getMessageDetailApi: post<Body>('/message/showMeMessageDetailBoard'),
-  getDisplayRelyLetterApi: post<Body>('/register/displayReplyLetter'),
+  getShowMessageApi: post<pageQuery<noticeFilters>, pageResult<noticeMessage>>('/message/showMeMessageBoard'),
+  getMessageDetailApi: post<{ req: { msgId: noticeMessage['msgId']; readStatus: noticeMessage['readStatus'] } }, noticeDetail[] | null>('/message/showMeMessageDetailBoard'),
+  /** lists the instructions, or with a report's body records a preview or a download */
+  getDisplayRelyLetterApi: post<instructionListBody | instructionReportBody, pageResult<instructionLetter> | null>('/register/displayReplyLetter'),
   previewDownLoadMessageApi: post<Body | void>('/message/previewDownloadMessage'),
   /** A GET on a path under base_url, without a body; addresses elsewhere are refused. */
   getFilePreDownLoadApi: (path: string): Promise<apiReply<unknown>> =>
