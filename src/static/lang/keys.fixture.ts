@@ -194,6 +194,8 @@ const addedToBoth: string[] = [
   'OpenInNewWindow',
   // the case files' tool bar
   'GoBack', 'GoForward', 'ListView', 'GridView',
+  // the notice centre and the address book
+  'ClearPeriod', 'LetterIndex',
 ]
 
 export const addedKeys: Record<Lang, string[]> = {

@@ -236,6 +236,9 @@ export default {
     GoForward: 'Forward',
     ListView: 'List view',
     GridView: 'Grid view',
+    // the notice centre and the address book
+    ClearPeriod: 'Clear the period',
+    LetterIndex: 'Letter index',
     // what the fee forms and lists say when the record handed to them cannot be read
     RecordUnreadable: 'The record could not be read. Please go back and open it again.',
     // ---- Used by the case application screens (56)

@@ -236,6 +236,9 @@ export default {
     GoForward: '前进',
     ListView: '列表视图',
     GridView: '网格视图',
+    // the notice centre and the address book
+    ClearPeriod: '清除时间段',
+    LetterIndex: '字母索引',
     // what the fee forms and lists say when the record handed to them cannot be read
     RecordUnreadable: '记录无法读取，请返回后重新打开',
     // ---- Used by the case application screens (56)
