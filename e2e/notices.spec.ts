@@ -95,6 +95,9 @@ test.describe('the notice centre', () => {
     await openCentre(page, openAs)
     await standIn.script({ path: BOARD, delayMs: 1200 })
     await toBottom(page)
+    // reaching the bottom again while the page is on its way asks for nothing more
+    await toBottom(page)
+    await expect.poll(async () => (await boardBodies(standIn)).map((r) => r.current)).toEqual([1, 2])
     await tab(page, '留言').click()
     await expect(rows(page)).toHaveCount(3)
     await page.waitForTimeout(1500)
@@ -263,6 +266,14 @@ test.describe('a notice in detail', () => {
     await expect(page.locator('.lh-toast--loading')).toHaveCount(0)
     expect((await reports(standIn)).map((r) => r.readStatus)).toEqual([3, 4, 3])
     expect(await standIn.log(FILE_GET)).toHaveLength(2)
+
+    // a Word document cannot be shown in the app: it is downloaded, and the user is told
+    await page.goBack()
+    await openInstruction(page, '被申请人答辩')
+    const word = page.waitForEvent('download')
+    await page.getByRole('button', { name: '预览' }).click()
+    expect((await word).suggestedFilename()).toBe('答辩意见.docx')
+    await expect(toastText(page)).toHaveText('该文件无法在应用内打开，已保存到下载文件夹')
   })
 
   test('opens nothing when the report gets no answer', async ({ openAs, page, standIn }) => {

@@ -9,6 +9,7 @@ import { area, type Account, type State } from '../state'
 import { casesOf } from '../cases'
 import { directory, groups, person } from '../im/directory'
 import { dictionaries } from './shared'
+import { storeFile } from './files'
 
 /** The message states: dictionary 288. */
 const MESSAGE_STATES = 288
@@ -67,6 +68,9 @@ function timeBefore(daysBack: number, hour: number): string {
 
 export const NOTIFICATION_COUNT = 45
 
+const DOCX = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'
+const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
+
 function seedBox(state: State, account: Account): NoticeBox {
   const own = String(account.userId)
   const cases = casesOf(state, account)
@@ -110,11 +114,13 @@ function seedBox(state: State, account: Account): NoticeBox {
     reports: [],
     ...fields,
   })
+  // office documents are kept as what they are: the stored-document GET makes up only PDFs and pictures
+  const office = (name: string, type: string) => storeFile(state, { name, type, bytes: Buffer.from(`PK\u0003\u0004 ${name}`), owner: account.userId }).id
   const instructions = [
     instruction(1, { title: '受理通知', fileName: '受理通知 & 须知 #1.pdf' }),
     instruction(2, { materialTypeName: '现场照片', title: '勘验记录', fileName: '现场照片.JPG', flagPdf: 0 }),
-    instruction(3, { materialTypeName: '费用清单', title: '仲裁费用明细', fileName: '费用明细.xlsx', flagPdf: 2 }),
-    instruction(4, { materialTypeName: '答辩意见', title: '被申请人答辩', fileName: '答辩意见.docx', flagPdf: 2, flagMessage: false }),
+    instruction(3, { materialTypeName: '费用清单', title: '仲裁费用明细', fileName: '费用明细.xlsx', flagPdf: 2, filePath: office('费用明细.xlsx', XLSX) }),
+    instruction(4, { materialTypeName: '答辩意见', title: '被申请人答辩', fileName: '答辩意见.docx', flagPdf: 2, filePath: office('答辩意见.docx', DOCX), flagMessage: false }),
   ]
   return { notices, instructions }
 }
