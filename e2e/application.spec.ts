@@ -399,10 +399,365 @@ test.describe('addresses for service', () => {
   })
 })
 
+test.describe('branch and message board', () => {
+  test('a branch ticked twice stays chosen, opens a new hub with it, and that hub submits to it', async ({ openAs, standIn, page }) => {
+    await openAs('party', { hash: HUB(KEY(102)) })
+    await row(page, '选择分会').click()
+    await expect.poll(() => route(page)).toBe('party/parallelTuess/parAllelts')
+    await expect(topPage(page).getByRole('note')).toContainText('请按照仲裁条款上所写名称来选择总会或其他分会')
+    const shanghai = topPage(page).getByRole('option', { name: '岚衡仲裁委员会上海分会' })
+    await topPage(page).getByRole('option', { name: '岚衡仲裁委员会（总会）' }).click()
+    await shanghai.click()
+    await shanghai.click()
+    await expect(shanghai).toHaveAttribute('aria-selected', 'true')
+    await expect(topPage(page).locator('[aria-selected="true"]')).toHaveCount(1)
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await expect.poll(() => route(page), { timeout: 3000 }).toBe('party/partLies/parties')
+    expect(await page.evaluate(() => location.hash)).toContain('blacktues=ORG-SH')
+    await expect(row(page, '选择分会')).toHaveAttribute('data-done', 'true')
+    await topPage(page).getByRole('button', { name: '提交' }).click()
+    await page.locator('.lh-confirm-modal').getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => route(page), { timeout: 4000 }).toBe('pages/tabbar/list/list')
+    expect(await bodies(standIn, '/register/submitArbitration')).toEqual([{ req: { caseId: '102', receiveNo: 'LHSQ2024000102', organizationId: 'ORG-SH' } }])
+  })
+
+  test('the board shows parties first and the case manager after, as text, and posts blanks in any state', async ({ openAs, standIn, page }) => {
+    await standIn.script({
+      path: '/message/showMessageBoard',
+      body: {
+        success: true,
+        msg: '',
+        data: [
+          { msgTitle: '留言', userName: '王秘书', msgContent: '请补充材料', submitTime: '2024-03-02 09:30:00' },
+          { msgTitle: '系统', userName: '系统', msgContent: '不显示', submitTime: '' },
+          { msgTitle: '当事人的留言', userName: '<b>张三</b>', msgContent: '<img src=x>好的', submitTime: '2024-03-02 10:05:00' },
+        ],
+      },
+    })
+    await openAs('party', { hash: HUB(KEY(103, 10)) })
+    const entries = topPage(page).locator('.lh-board__entry')
+    await expect(entries).toHaveCount(2)
+    await expect(entries.nth(0)).toHaveAttribute('data-kind', 'party')
+    await expect(entries.nth(0)).toContainText('当事人(<b>张三</b>)')
+    await expect(entries.nth(0)).toContainText('<img src=x>好的')
+    await expect(entries.nth(1)).toContainText('经办人(王秘书)')
+    await expect(topPage(page).getByRole('button', { name: '删除' })).toHaveCount(0)
+
+    await topPage(page).getByRole('button', { name: '留言' }).click()
+    const sheet = page.locator('.lh-comment__sheet')
+    await expect(sheet.getByRole('button', { name: '发送' })).toHaveCount(0)
+    await sheet.locator('textarea').fill('   ')
+    await sheet.getByRole('button', { name: '发送' }).click()
+    await expect(page.getByText('留言成功')).toBeVisible()
+    expect(await bodies(standIn, '/message/saveMessageBoard')).toEqual([{ req: { caseId: '103', msgContent: '   ', receiveLetterNo: 'LHSQ2024000103' } }])
+    await expect.poll(async () => (await standIn.log('/message/showMessageBoard')).length).toBe(2)
+  })
+
+  test('a refused post keeps the typed text for the next opening', async ({ openAs, standIn, page }) => {
+    await openAs('party', { hash: HUB(KEY(101)) })
+    await standIn.script({ path: '/message/saveMessageBoard', body: { success: false, data: null, msg: '留言过于频繁' } })
+    await topPage(page).getByRole('button', { name: '留言' }).click()
+    const area = page.locator('.lh-comment__sheet textarea')
+    await area.fill('请尽快受理')
+    await page.locator('.lh-comment__sheet').getByRole('button', { name: '发送' }).click()
+    await expect(page.getByText('留言过于频繁')).toBeVisible()
+    await expect(area).toBeHidden()
+    await topPage(page).getByRole('button', { name: '留言' }).click()
+    await expect(area).toHaveValue('请尽快受理')
+  })
+
+  test('the comment sheet sits just above the keyboard while its text area has the focus', async ({ openAs, page }) => {
+    await openAs('party', { hash: HUB(KEY(101)) })
+    await topPage(page).getByRole('button', { name: '留言' }).click()
+    const sheet = page.locator('.lh-comment__sheet')
+    await expect(sheet.locator('textarea')).toBeFocused()
+    // the keyboard takes 300 px of the viewport
+    await page.evaluate(() => {
+      const viewport = window.visualViewport!
+      Object.defineProperty(viewport, 'height', { configurable: true, get: () => window.innerHeight - 300 })
+      viewport.dispatchEvent(new Event('resize'))
+    })
+    await expect(sheet).toHaveCSS('bottom', '300px')
+    const box = await sheet.boundingBox()
+    expect(Math.round(box!.y + box!.height)).toBe(844 - 300)
+    await page.locator('.lh-comment').click({ position: { x: 10, y: 10 } })
+    await expect(sheet).toBeHidden()
+  })
+})
+
+test.describe('arbitration basis', () => {
+  test('an edit sends only the date of the chosen kind, and the note3 of its query as it came', async ({ openAs, standIn, page }) => {
+    await openAs('party', { hash: `#/party/blankingts/arbitralBlanking?${KEY(102)}` })
+    await topPage(page).getByRole('button', { name: '编辑' }).click()
+    await expect.poll(() => route(page)).toBe('party/blankingts/addArbitralts')
+    await expect(field(page, '签订日期')).toHaveValue('2023-05-08')
+    await topPage(page).getByText('年月', { exact: true }).click()
+    await expect(field(page, '签订日期')).toHaveValue('')
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await expect(topPage(page).getByText('请选择日期')).toBeVisible()
+    // back to the full date: the earlier date is still there, and only it is sent
+    await topPage(page).getByText('年月日', { exact: true }).click()
+    await expect(field(page, '签订日期')).toHaveValue('2023-05-08')
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await expect(page.getByText('修改成功')).toBeVisible()
+    const [save] = (await bodies(standIn, '/register/saveCaseInfo')) as { req: Record<string, unknown> }[]
+    expect(save.req).toEqual({
+      caseId: 102,
+      contractDate: '2023-05-08',
+      note2: '',
+      contractName: '设备买卖合同',
+      contractNo: 'HT-2023-018',
+      contractPlace: '北京',
+      note1: '因本合同引起的争议，提交岚衡仲裁委员会仲裁。',
+      note3: '13',
+      receiveNo: 'LHSQ2024000102',
+    })
+  })
+
+  test('a new contract signed in a month sends the month and an empty full date', async ({ openAs, standIn, page }) => {
+    await openAs('party', { hash: `#/party/blankingts/addArbitralts?${KEY(101)}` })
+    await field(page, '合同名称').fill('租赁合同')
+    await field(page, '仲裁条款').fill('提交岚衡仲裁')
+    await topPage(page).getByText('年月', { exact: true }).click()
+    await topPage(page).locator('.van-field', { hasText: '签订日期' }).last().click()
+    await page.locator('.van-popup:visible .van-picker').getByRole('button', { name: '确认' }).click()
+    await expect(field(page, '签订日期')).toHaveValue(/^\d{4}-\d{2}$/)
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await expect(page.getByText('保存成功')).toBeVisible()
+    const [save] = (await bodies(standIn, '/register/saveCaseInfo')) as { req: Record<string, unknown> }[]
+    expect(save.req).toMatchObject({ caseId: '101', contractDate: '', note3: '' })
+    expect(save.req.note2).toMatch(/^\d{4}-\d{2}$/)
+  })
+
+  test('an edit whose list holds no entry for its note3 says so and goes back', async ({ openAs, standIn, page }) => {
+    const list = encodeURIComponent(JSON.stringify([{ note3: 13, caseId: 102, contractName: 'x', contractDate: '2023-05-08' }]))
+    await openAs('party', { hash: `#/party/blankingts/addArbitralts?options=${list}&receiveNo=LHSQ2024000102&note3=14&caseState=1` })
+    await expect(topPage(page).getByRole('alert')).toHaveText('记录无法读取，请返回后重新打开')
+    await expect(topPage(page).getByRole('button', { name: '保存' })).toHaveCount(0)
+    await expect.poll(() => route(page), { timeout: 3000 }).not.toBe('party/blankingts/addArbitralts')
+    expect(await standIn.log('/register/saveCaseInfo')).toHaveLength(0)
+  })
+})
+
+test.describe('claims', () => {
+  const CLAIMS_EDITOR = (record: object) =>
+    `#/party/arbitrationClim/addarButratis?options=${encodeURIComponent(JSON.stringify(record))}&receiveNo=LHSQ2024000101&caseId=101&caseState=1`
+
+  test('round trip: typed text with a line feed, tags and "&lt;" saved in both forms and shown again as typed', async ({ openAs, standIn, page }) => {
+    await openAs('party', { hash: `#/party/arbitrationClim/arbitrationList?${KEY(101)}` })
+    await topPage(page).getByRole('button', { name: '编辑' }).click()
+    await expect.poll(() => route(page)).toBe('party/arbitrationClim/addarButratis')
+    await expect(field(page, '币种')).toHaveValue('元人民币')
+    const typed = 'ab\ncd <x> &lt;'
+    await topPage(page).getByRole('textbox', { name: '仲裁请求' }).fill(typed)
+    await topPage(page).getByRole('textbox', { name: '事实与理由' }).fill('因为')
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await expect(page.getByText('修改成功')).toBeVisible()
+    expect(await bodies(standIn, '/register/saveAppend')).toEqual([
+      {
+        req: {
+          caseId: '101',
+          arbClaim: '<p>ab\ncd &lt;x&gt; &amp;lt;</p>',
+          arbClaimText: 'ab(=￥=)cd <x> &lt;',
+          factReason: '<p>因为</p>',
+          factReasonText: '因为',
+          coinType: 1,
+          receiveNo: 'LHSQ2024000101',
+        },
+      },
+    ])
+    await expect.poll(() => route(page), { timeout: 4000 }).toBe('party/arbitrationClim/arbitrationList')
+    const claims = topPage(page).locator('.lh-claims__body').nth(1)
+    await expect(claims).toHaveText(typed)
+    await expect(claims.locator('x')).toHaveCount(0)
+    await expect(topPage(page).locator('.lh-claims__body').first()).toHaveText('元人民币')
+    await topPage(page).getByRole('button', { name: '编辑' }).click()
+    await expect(topPage(page).getByRole('textbox', { name: '仲裁请求' })).toHaveValue(typed)
+  })
+
+  test('a stored text over the limit is kept whole, and a currency the failed dictionary cannot name is kept', async ({ openAs, standIn, page }) => {
+    const long = '甲'.repeat(200)
+    await standIn.script({ path: '/receive/getDictionaryItems', status: 500, body: { success: false, data: null, msg: '字典服务不可用' } })
+    await openAs('party', { hash: CLAIMS_EDITOR({ caseId: 101, coinType: 3, arbClaim: `<p>${long}</p>`, factReason: '<p>f</p>' }) })
+    await expect(topPage(page).getByRole('textbox', { name: '仲裁请求' })).toHaveValue(long)
+    await expect(field(page, '币种')).toHaveValue('')
+    await expect(field(page, '币种')).toHaveAttribute('placeholder', '请选择币种')
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await expect(page.getByText('修改成功')).toBeVisible()
+    const [save] = (await bodies(standIn, '/register/saveAppend')) as { req: Record<string, unknown> }[]
+    expect(save.req).toMatchObject({ coinType: 3, arbClaimText: long })
+  })
+})
+
+test.describe('agents', () => {
+  test('an agent added with two files: one save with both references and no id', async ({ openAs, standIn, page }) => {
+    await openAs('party', { hash: `#/party/partiesList/proCurator?${KEY(101)}` })
+    await topPage(page).locator('.van-field', { hasText: '委托人' }).click()
+    await page.getByRole('option', { name: '张三' }).click()
+    await page.locator('.lh-multiple').getByRole('button', { name: '确定' }).click()
+    await expect(field(page, '委托人')).toHaveValue('张三')
+    await field(page, '代理人名称').fill('赵律师')
+    await choose(page, '国家/地区', '中国')
+    await choose(page, '证件类型', '居民身份证')
+    await field(page, '证件号码').fill('A123')
+    await field(page, '电话').fill('13900000009')
+    await field(page, '电子邮箱').fill('zhao@example.com')
+    await field(page, '单位名称').fill('示例律所')
+    await topPage(page).locator('.van-field', { hasText: '选择地址' }).click()
+    await page.locator('.van-popup:visible .van-picker').getByRole('button', { name: '确认' }).click()
+    await expect(field(page, '选择地址')).toHaveValue('北京市-北京市-东城区')
+    await field(page, '地址').last().fill('示例路2号')
+    await pick(page, 'a.pdf')
+    await pick(page, 'b.png', 'image/png')
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await expect(page.getByText('保存成功')).toBeVisible()
+    const [save] = (await bodies(standIn, '/register/saveDeputyInfo')) as { req: Record<string, unknown> }[]
+    const uploads = (await bodies(standIn, '/ocrUse/ocrSaveUpload')) as Upload[]
+    expect(uploads.map((u) => [u.fields['req.oldFileName'], u.fields['req.flagPdf'], u.fields['req.materialFlag']]).sort()).toEqual([
+      ['a.pdf', '1', '2'],
+      ['b.png', '2', '2'],
+    ])
+    expect({ ...save.req, digitalId: undefined }).toEqual({
+      area: '110000',
+      caseId: '101',
+      companyAddress: '示例路2号',
+      deputyCity: '110100',
+      deputyCompany: '示例律所',
+      deputyName: '赵律师',
+      deputyZipcode: '',
+      digitalId: undefined,
+      district: '110101',
+      email: 'zhao@example.com',
+      fileListVos: [],
+      idNum: 'A123',
+      idType: 1,
+      materialFlag: 2,
+      nationality: 1,
+      partyId: [1],
+      phone: '13900000009',
+      receiveNo: 'LHSQ2024000101',
+    })
+    expect((save.req.digitalId as { fileName: string }[]).map((d) => d.fileName).sort()).toEqual(['a.pdf', 'b.png'])
+    await expect.poll(() => route(page), { timeout: 3000 }).not.toBe('party/partiesList/proCurator')
+  })
+
+  test('an agent edited with its stored document removed and a new one added', async ({ openAs, standIn, page }) => {
+    await openAs('party', { hash: `#/party/partiesList/partyren?${KEY(102)}` })
+    await topPage(page).locator('.lh-fold', { hasText: '申请方代理' }).getByRole('button', { name: '编辑' }).click()
+    await expect.poll(() => route(page)).toBe('party/partiesList/proCurator')
+    await expect(field(page, '委托人')).toHaveValue('张三')
+    await expect(field(page, '选择地址')).toHaveValue('北京市-北京市-东城区')
+    await expect(field(page, '证件类型')).toHaveValue('居民身份证')
+    await topPage(page).getByRole('button', { name: '删除 授权委托书.xlsx' }).click()
+    await pick(page, '新委托书.pdf')
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await expect(page.getByText('修改成功')).toBeVisible()
+    const [save] = (await bodies(standIn, '/register/saveDeputyInfo')) as { req: Record<string, unknown> }[]
+    expect(save.req).toMatchObject({
+      deputyId: 12,
+      idNum: '110101198001011111',
+      idNum2: '110101198001011111',
+      partyId: [10],
+      area: '110000',
+      deputyCity: '110100',
+      district: '110101',
+      nationality: 1,
+      idType: 1,
+      fileListVos: [{ fileNameDsp: '授权委托书.xlsx', filePath: 'seed/power-of-attorney.xlsx', flagPdf: 2 }],
+    })
+    expect((save.req.digitalId as { fileName: string }[]).map((d) => d.fileName)).toEqual(['新委托书.pdf'])
+  })
+
+  test('the agent form holds each field to its rule and saves nothing until they pass', async ({ openAs, standIn, page }) => {
+    await openAs('party', { hash: `#/party/partiesList/proCurator?${KEY(101)}` })
+    const save = topPage(page).getByRole('button', { name: '保存' })
+    await save.click()
+    for (const message of ['请输入代理人名称', '请选择国家/地区', '请选择证件类型', '请输入证件号码', '请输入联系电话', '请输入电子邮箱', '请输入单位名称', '请选择地址', '请输入详细地址'])
+      await expect(topPage(page).getByText(message, { exact: true })).toBeVisible()
+    for (const [label, value, message] of [
+      ['证件号码', 'A-1 2', '证件号码只能为数字或字母'],
+      ['电话', '12800000000', '请输入正确的联系电话'],
+      ['电子邮箱', 'a@bc', '请输入正确的邮箱格式'],
+    ]) {
+      await field(page, label).fill(value)
+      await field(page, label).blur()
+      await expect(topPage(page).getByText(message, { exact: true })).toBeVisible()
+    }
+    expect(await standIn.log('/register/saveDeputyInfo')).toHaveLength(0)
+  })
+})
+
+test.describe('evidence and conservatory measures', () => {
+  test('evidence: each file an item with the same name and purpose; a refused one keeps the page, and the next Save completes', async ({ openAs, standIn, page }) => {
+    await openAs('party', { hash: `#/party/tesTimonytus/evidencMate?${KEY(101)}` })
+    await field(page, '证据名称').fill('付款凭证')
+    await topPage(page).getByRole('textbox', { name: '证明内容' }).fill('证明<已付款>')
+    await pick(page, 'a.pdf')
+    await pick(page, 'b.jpg', 'image/jpeg')
+    // the refusal comes last, so its reason is the toast left showing
+    await standIn.script({ path: '/ocrUse/ocrSaveUpload', delayMs: 800, body: { success: false, data: null, msg: '文件过大' } })
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await expect(page.getByText('文件过大')).toBeVisible()
+    await expect(topPage(page).locator('.lh-file-list__name')).toHaveCount(1)
+    expect(await route(page)).toBe('party/tesTimonytus/evidencMate')
+    const first = (await bodies(standIn, '/ocrUse/ocrSaveUpload')) as (Upload | null)[]
+    expect(first).toHaveLength(2)
+    // the scripted refusal is answered before its fields are read: the accepted one shows them
+    for (const upload of first.filter((body): body is Upload => body !== null))
+      expect(upload.fields).toMatchObject({ 'req.profile': '付款凭证', 'req.remarks': '<p>证明&lt;已付款&gt;</p>', 'req.flagPdf': '0', 'req.materialFlag': '6' })
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await expect(page.getByText('保存成功')).toBeVisible()
+    expect(await standIn.log('/ocrUse/ocrSaveUpload')).toHaveLength(2)
+    await expect.poll(() => route(page), { timeout: 3000 }).not.toBe('party/tesTimonytus/evidencMate')
+  })
+
+  test('evidence: an item opens for reading only, its purpose shown as text', async ({ openAs, page }) => {
+    await openAs('party', { hash: `#/party/tesTimonytus/testimonyList?${KEY(102)}` })
+    await topPage(page).getByRole('button', { name: '编辑' }).click()
+    await expect.poll(() => route(page)).toBe('party/tesTimonytus/evidencMate')
+    await expect(field(page, '证据名称')).toHaveValue('设备买卖合同')
+    await expect(topPage(page).getByRole('textbox', { name: '证明内容' })).toHaveValue('证明双方存在买卖合同关系')
+    await expect(topPage(page).locator('.lh-file-list')).toHaveCount(0)
+    await expect(topPage(page).getByRole('button', { name: '保存' })).toHaveCount(0)
+  })
+
+  test('conservatory measures: a failed save is retried without a second upload, the record flag from the stored path', async ({ openAs, standIn, page }) => {
+    await openAs('party', { hash: `#/party/assureSafets/addGuardtus?${KEY(101)}` })
+    await expect(field(page, '保全类型')).toHaveValue('财产保全')
+    await field(page, '法院名称').fill('北京市第一中级人民法院')
+    await field(page, '法院地址').fill('北京市石景山区')
+    await field(page, '保全内容').fill('查封账户')
+    await pick(page, '申请书.pdf')
+    // the list takes one file: a second one is refused, so none is dropped unseen
+    const chooser = page.waitForEvent('filechooser')
+    await topPage(page).locator('.lh-file-list').getByText('添加', { exact: true }).click()
+    await (await chooser).setFiles({ name: '第二份.pdf', mimeType: 'application/pdf', buffer: pdf('2') })
+    await expect(page.getByText('最多只能上传1个文件')).toBeVisible()
+    await expect(topPage(page).locator('.lh-file-list__name')).toHaveCount(1)
+    await standIn.script({ path: '/register/savePreserve', body: { success: false, data: null, msg: '' } })
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await expect(page.getByText('保存失败')).toBeVisible()
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await expect(page.getByText('保存成功')).toBeVisible()
+    expect(await standIn.log('/ocrUse/ocrSaveUpload')).toHaveLength(1)
+    const saves = (await bodies(standIn, '/register/savePreserve')) as { req: Record<string, unknown> }[]
+    expect(saves).toHaveLength(2)
+    expect(saves[1]).toEqual(saves[0])
+    expect(Object.keys(saves[1].req)).toEqual(['caseId', 'courtAddress', 'courtName', 'fileName', 'filePath', 'flagPdf', 'preserveContent', 'preserveType', 'receiveNo'])
+    expect(saves[1].req).toMatchObject({ fileName: '申请书.pdf', flagPdf: 1, preserveType: 1 })
+  })
+})
+
 accessibilityScans([
   { hash: HUB(KEY(102)), as: 'party' },
   { hash: `#/party/partiesList/partyren?${KEY(102)}`, as: 'party' },
   { hash: `#/party/partiesList/applicantnew?${KEY(102)}`, as: 'party' },
   { hash: `#/party/addressService/addressList?${KEY(102)}`, as: 'party' },
   { hash: `#/party/addressService/appendAddsqr?${KEY(102)}`, as: 'party' },
+  { hash: `#/party/partiesList/proCurator?${KEY(102)}`, as: 'party' },
+  { hash: `#/party/blankingts/arbitralBlanking?${KEY(102)}`, as: 'party' },
+  { hash: `#/party/arbitrationClim/arbitrationList?${KEY(102)}`, as: 'party' },
+  { hash: `#/party/tesTimonytus/testimonyList?${KEY(102)}`, as: 'party' },
+  { hash: `#/party/assureSafets/addGuardtus?${KEY(102)}`, as: 'party' },
+  { hash: `#/party/parallelTuess/parAllelts?${KEY(102)}`, as: 'party' },
 ])
