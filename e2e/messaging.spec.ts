@@ -224,6 +224,20 @@ test.describe('bursts and failures', () => {
     await expect.poll(atEnd).toBe(true)
   })
 
+  test('a message of another kind than text shows the avatar alone in the chat and no text in the list', async ({ openAs, standIn }) => {
+    const page = await openAs('party', { hash: TAB })
+    await openChatWith(page, SECRETARY)
+    await expect(bubbles(page)).toHaveCount(3)
+    await standIn.imInject({ from: SECRETARY, to: PARTY, text: '图片的说明', messageType: 4 })
+    await expect(topPage(page).locator('.lh-bubble')).toHaveCount(4)
+    await expect(topPage(page).locator('.lh-bubble').last().locator('img.lh-chat-avatar')).toHaveAttribute('src', /secretary\.png/)
+    await expect(bubbles(page)).toHaveCount(3)
+    await expect(topPage(page).getByText('图片的说明')).toHaveCount(0)
+    await page.goBack()
+    await expect.poll(() => route(page)).toBe('pages/tabbar/message/message')
+    await expect(row(page, SECRETARY).locator('.lh-message__text')).toHaveText('')
+  })
+
   test('a send the service refuses late shows "发送失败" on its bubble and updates nothing', async ({ openAs, standIn }) => {
     const page = await openAs('party', { hash: TAB })
     await openChatWith(page, SECRETARY)
