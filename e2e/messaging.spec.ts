@@ -71,6 +71,22 @@ test.describe('a chat', () => {
     expect(cleared.length).toBeGreaterThan(0)
   })
 
+  test('reloaded in the browser, shows its history and sends again, and leads back to the message tab', async ({ openAs, standIn }) => {
+    const page = await openAs('party', { hash: TAB })
+    await openChatWith(page, SECRETARY)
+    await expect(bubbles(page)).toHaveCount(3)
+    await page.reload()
+    await expect.poll(() => route(page)).toBe('pages/tabbar/message/chatPage')
+    await expect(bubbles(page)).toHaveCount(3)
+    await topPage(page).getByLabel('消息').fill('重新打开后')
+    await page.getByRole('button', { name: '发送' }).click()
+    await expect(topPage(page).getByText('发送失败')).toHaveCount(0)
+    await expect.poll(async () => (await standIn.log('im:send')).length).toBe(1)
+    await page.goBack()
+    await expect.poll(() => route(page)).toBe('pages/tabbar/message/message')
+    await expect(row(page, SECRETARY).locator('.lh-message__text')).toHaveText('重新打开后')
+  })
+
   test('opened with an address that names no conversation says so, offers nothing to send and leads back', async ({ openAs }) => {
     const page = await openAs('party', { hash: TAB })
     await expect(row(page, SECRETARY)).toBeVisible()

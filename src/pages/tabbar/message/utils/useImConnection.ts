@@ -27,8 +27,18 @@ export function retryDelay(attempt: number): number | null {
   return attempt < MAX_RETRIES ? 1000 * 2 ** attempt : null
 }
 
+/** how many message tabs are alive and keeping the connection (one, or none before the tab is first shown) */
+let keepers = 0
+
+/** Whether a message tab is keeping the messaging connection in this run. */
+export function connectionKept(): boolean {
+  return keepers > 0
+}
+
 export function useImConnection(onConnected: () => void) {
   const store = useStore()
+  keepers += 1
+  let kept = true
   const { info: user } = useUser()
   let ended = false
   let attempts = 0
@@ -142,6 +152,8 @@ export function useImConnection(onConnected: () => void) {
   const stopAppShow = onAppShow(resume)
   onShow(resume)
   const dispose = () => {
+    if (kept) keepers -= 1
+    kept = false
     stop()
     stopOnline()
     stopAppShow()
