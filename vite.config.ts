@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { catalogueFirst } from './build/catalogueFirst.js'
+import { firstFetches } from './build/firstFetches.js'
 
 const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
 
@@ -17,7 +17,11 @@ export default defineConfig(({ mode }) => {
       // the kit's components are used by their van- tags and come with their own style sheets; the
       // function-called ones (dialogs, image preview) and the pull-down control are the platform layer's
       Components({ resolvers: [VantResolver()], dirs: [], dts: 'src/components.d.ts' }),
-      catalogueFirst({ zh: source('static/lang/zh/index.ts'), en: source('static/lang/en/index.ts') }),
+      firstFetches({
+        catalogues: { zh: source('static/lang/zh/index.ts'), en: source('static/lang/en/index.ts') },
+        firstScreen: '/pages/index/index',
+        beforePages: [source('platform/kitBase.ts'), source('pageModules.ts')],
+      }),
     ],
     resolve: {
       alias: {

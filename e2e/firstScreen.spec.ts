@@ -3,15 +3,23 @@ import { expect, test, topPage, type StandIn } from './fixtures'
 
 const HOME = '/logo/getAuthLogoPath'
 
-/** The catalogue scripts the page fetched, and whether each was asked for before the entry script had come. */
-function catalogueFetches(page: Page): Promise<{ lang: string; beforeEntry: boolean }[]> {
-  return page.evaluate(() => {
+/** The scripts the page fetched whose file name matches, and whether each was asked for before the entry script had come. */
+function fetches(page: Page, file: RegExp): Promise<{ name: string; beforeEntry: boolean }[]> {
+  return page.evaluate((source) => {
     const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
     const entry = entries.find((e) => /\/assets\/index-[^/]*\.js$/.test(e.name))!
     return entries
-      .map((e) => ({ match: /\/assets\/(zh|en)-[^/]*\.js$/.exec(e.name), startTime: e.startTime }))
+      .map((e) => ({ match: new RegExp(source).exec(e.name), startTime: e.startTime }))
       .filter((e) => e.match)
-      .map((e) => ({ lang: e.match![1], beforeEntry: e.startTime < entry.responseEnd }))
+      .map((e) => ({ name: e.match![1], beforeEntry: e.startTime < entry.responseEnd }))
+  }, file.source)
+}
+
+/** A slow entry script: what the start page fetches must not wait for it. */
+async function slowEntry(page: Page): Promise<void> {
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 400))
+    await route.continue()
   })
 }
 
@@ -38,14 +46,22 @@ test.describe('the first screen', () => {
     ['en-US', 'fr', 'en'],
   ] as const) {
     test(`a ${language} system with ${storedLang ?? 'nothing'} stored fetches the "${lang}" catalogue alone, beside the entry script`, async ({ openApp, page }) => {
-      // a slow entry script: the catalogue must not wait for it
-      await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-        await new Promise((resolve) => setTimeout(resolve, 400))
-        await route.continue()
-      })
+      await slowEntry(page)
       await openApp({ system: { language }, storage: storedLang ? { lang: storedLang } : {} })
       await expect(page.locator('.lh-role-grid__title').first()).toBeVisible()
-      expect(await catalogueFetches(page)).toEqual([{ lang, beforeEntry: true }])
+      expect(await fetches(page, /\/assets\/(zh|en)-[^/]*\.js$/)).toEqual([{ name: lang, beforeEntry: true }])
+    })
+  }
+
+  for (const [name, hash, table] of [
+    ['the home tab', '', []],
+    ['a page opened directly', '#/secretary/guide/index', [{ name: 'pageModules', beforeEntry: true }]],
+  ] as const) {
+    test(`${name} ${table.length ? 'has the page table fetched beside the entry script' : 'fetches no page table'}`, async ({ openApp, page }) => {
+      await slowEntry(page)
+      await openApp({ storage: { lang: 'zh' }, hash })
+      await page.waitForLoadState('networkidle')
+      expect(await fetches(page, /\/assets\/(pageModules)-[^/]*\.js$/)).toEqual(table)
     })
   }
 

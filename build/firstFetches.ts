@@ -1,0 +1,116 @@
+// What the start needs, fetched at once. Left to itself the start page finds it one round trip after
+// another: the entry script, then the catalogue of the language in force, and, for a page opened
+// directly (a reload on a pushed page), then the kit's shared sheets and the page table, then the
+// page. This plugin writes into the start page a small script that reads the language and the page
+// to open the way the start will, and fetches those at once, beside the entry script.
+import type { Plugin } from 'vite'
+import type { OutputBundle, OutputChunk } from 'rolldown'
+
+export interface FirstFetchesOptions {
+  /** the catalogue module of each language */
+  catalogues: Record<'zh' | 'en', string>
+  /** the first screen's route, with its leading "/": its code comes with the entry script */
+  firstScreen: string
+  /** what any other page needs before its own chunk */
+  beforePages: string[]
+}
+
+interface Files {
+  js: string[]
+  css: string[]
+}
+
+type ChunkWithCss = OutputChunk & { viteMetadata?: { importedCss: Set<string> } }
+
+function chunkOf(bundle: OutputBundle, moduleId: string): OutputChunk | undefined {
+  return Object.values(bundle).find((file): file is OutputChunk => file.type === 'chunk' && file.facadeModuleId === moduleId)
+}
+
+/** The files of the entry chunk and of every chunk it imports: the browser has them already. */
+function entryFiles(bundle: OutputBundle): Set<string> {
+  const files = new Set<string>()
+  const visit = (file: string) => {
+    const output = bundle[file]
+    if (files.has(file) || !output || output.type !== 'chunk') return
+    files.add(file)
+    output.imports.forEach(visit)
+  }
+  for (const output of Object.values(bundle)) if (output.type === 'chunk' && output.isEntry) visit(output.fileName)
+  return files
+}
+
+/** The modules' chunks with the chunks they import and their sheets, less what comes with the entry. */
+export function filesOf(bundle: OutputBundle, moduleIds: string[]): Files {
+  const loaded = entryFiles(bundle)
+  const files: Files = { js: [], css: [] }
+  const visit = (file: string) => {
+    const output = bundle[file] as ChunkWithCss | undefined
+    if (loaded.has(file) || files.js.includes(file) || !output || output.type !== 'chunk') return
+    files.js.push(file)
+    output.imports.forEach(visit)
+    for (const sheet of output.viteMetadata?.importedCss ?? []) if (!files.css.includes(sheet)) files.css.push(sheet)
+  }
+  for (const id of moduleIds) {
+    const chunk = chunkOf(bundle, id)
+    if (chunk) visit(chunk.fileName)
+  }
+  return files
+}
+
+/**
+ * The start page's script. The language: the stored "lang" when it is "zh" or "en", else the
+ * system's. The page: the one a reload mirrored, else the address's, else the first screen.
+ */
+export function startScript(catalogues: Record<'zh' | 'en', Files>, pages: Files, firstScreen: string, base: string): string {
+  const data = JSON.stringify({ catalogues, pages, firstScreen, base })
+  return `(function () {
+  var f = ${data}
+  function fetchAll(files) {
+    files.js.forEach(function (file) { add('modulepreload', file) })
+    files.css.forEach(function (file) { add('preload', file, 'style') })
+  }
+  function add(rel, file, as) {
+    var link = document.createElement('link')
+    link.rel = rel
+    if (as) link.as = as
+    link.crossOrigin = ''
+    link.href = f.base + file
+    document.head.appendChild(link)
+  }
+  var lang
+  try { lang = JSON.parse(localStorage.getItem('lang')) } catch (e) { lang = '' }
+  if (lang !== 'zh' && lang !== 'en') {
+    var system = (window.__LH_SYSTEM__ && window.__LH_SYSTEM__.language) || navigator.language
+    lang = String(system).slice(0, 2) === 'zh' ? 'zh' : 'en'
+  }
+  fetchAll(f.catalogues[lang])
+  var state = history.state
+  var url = state && state.lh === 1 && typeof state.url === 'string' ? state.url : location.hash.replace(/^#/, '')
+  var page = url.split('?')[0]
+  if (page.length > 1 && page.charAt(0) === '/' && page !== f.firstScreen) fetchAll(f.pages)
+})()`
+}
+
+export function firstFetches(options: FirstFetchesOptions): Plugin {
+  let base = './'
+  return {
+    name: 'lanheng-first-fetches',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return
+        const catalogues = { zh: filesOf(bundle, [options.catalogues.zh]), en: filesOf(bundle, [options.catalogues.en]) }
+        const script = startScript(catalogues, filesOf(bundle, options.beforePages), options.firstScreen, base)
+        // before the entry script and its style sheet: a script after a sheet would wait for the sheet
+        const tag = `<script>${script}</script>\n    `
+        const at = html.indexOf('<script type="module"')
+        return at < 0 ? html.replace('</head>', `${tag}</head>`) : html.slice(0, at) + tag + html.slice(at)
+      },
+    },
+  }
+}
