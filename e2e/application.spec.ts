@@ -748,6 +748,136 @@ test.describe('evidence and conservatory measures', () => {
   })
 })
 
+test.describe('the sections: refusals, stored values and repeated taps', () => {
+  const refusal = (msg = '') => ({ success: false, data: null, msg })
+  const reqs = async (standIn: StandIn, path: string) => ((await bodies(standIn, path)) as { req: Record<string, unknown> }[]).map((body) => body.req)
+
+  test('a refused delete of a contract shows its message, and the list is asked for again', async ({ openAs, standIn, page }) => {
+    await openAs('party', { hash: `#/party/blankingts/arbitralBlanking?${KEY(102)}` })
+    await expect(topPage(page).locator('.lh-entry')).toHaveCount(1)
+    await standIn.script({ path: '/register/delCaseInfo', body: refusal('仲裁依据已被引用') })
+    await standIn.clearLog()
+    await topPage(page).getByRole('button', { name: '删除' }).click()
+    await page.locator('.lh-confirm-modal').getByRole('button', { name: '删除' }).click()
+    await expect(toastText(page)).toHaveText('仲裁依据已被引用')
+    await expect.poll(async () => (await standIn.log('/register/showApplyCaseInfo')).length).toBe(1)
+    expect(await reqs(standIn, '/register/delCaseInfo')).toEqual([{ caseId: '102', note3: 13 }])
+    await expect(topPage(page).locator('.lh-entry')).toHaveCount(1)
+  })
+
+  test('a failed first entry of the claims says "保存失败" and may be saved again; typing stops at 150 characters', async ({ openAs, standIn, page }) => {
+    await openAs('party', { hash: `#/party/arbitrationClim/addarButratis?${KEY(101)}` })
+    const claims = topPage(page).getByRole('textbox', { name: '仲裁请求' })
+    await claims.fill('甲'.repeat(150))
+    await claims.press('End')
+    await claims.pressSequentially('乙')
+    await expect(claims).toHaveValue('甲'.repeat(150))
+    await standIn.script({ path: '/register/saveAppend', body: refusal('币种有误') })
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await expect(toastText(page)).toHaveText('保存失败')
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await expect(toastText(page)).toHaveText('修改成功')
+    expect((await reqs(standIn, '/register/saveAppend')).map((req) => req.coinType)).toEqual([1, 1])
+  })
+
+  test('two taps of the branch page\'s Save open one hub; in English the hint is the catalogue text', async ({ openAs, page }) => {
+    await openAs('party', { hash: HUB(KEY(102)), storage: { lang: 'en' } })
+    await row(page, 'Select a branch').click()
+    await expect.poll(() => route(page)).toBe('party/parallelTuess/parAllelts')
+    await expect(topPage(page).getByRole('note')).toContainText('Please select the central or regional association')
+    await topPage(page).getByRole('option', { name: '岚衡仲裁委员会深圳分会' }).click()
+    const save = topPage(page).getByRole('button', { name: 'Save' })
+    await save.click()
+    await save.click({ force: true })
+    await expect.poll(() => route(page), { timeout: 3000 }).toBe('party/partLies/parties')
+    await page.waitForTimeout(1500)
+    // the first hub, the branch page and one new hub
+    await expect(page.locator('.lh-page[data-route="party/partLies/parties"]')).toHaveCount(2)
+  })
+
+  test('evidence without a file asks for one and sends nothing; outside state 1 its list adds and deletes nothing', async ({ openAs, standIn, page }) => {
+    await openAs('party', { hash: `#/party/tesTimonytus/evidencMate?${KEY(101)}` })
+    await field(page, '证据名称').fill('付款凭证')
+    await topPage(page).getByRole('textbox', { name: '证明内容' }).fill('已付款')
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await expect(toastText(page)).toHaveText('请添加文件')
+    await page.waitForTimeout(1200)
+    expect(await route(page)).toBe('party/tesTimonytus/evidencMate')
+    expect(await standIn.log('/ocrUse/ocrSaveUpload')).toHaveLength(0)
+
+    await page.goto(page.url().replace(/#.*/, '') + `#/party/tesTimonytus/testimonyList?${KEY(103, 10)}`)
+    await expect(topPage(page).locator('.lh-entry')).toHaveCount(1)
+    await expect(topPage(page).getByRole('button', { name: '添加' })).toHaveCount(0)
+    await expect(topPage(page).getByRole('button', { name: '删除' })).toHaveCount(0)
+    await expect(topPage(page).getByRole('button', { name: '编辑' })).toBeVisible()
+  })
+
+  test('an edited measure keeps a kind the dictionary does not hold and its stored file, which fills the one slot until removed', async ({ openAs, standIn, page }) => {
+    const record = { id: 7, caseId: 101, preserveType: 9, preserveTypeName: '其他保全', courtName: '甲法院', courtAddress: '甲地', preserveContent: '乙', fileName: '裁定.pdf', filePath: 'seed/ruling.pdf', flagPdf: 1 }
+    await standIn.script({ path: '/register/showApplyPreserveInfo', body: { success: true, msg: '', data: [record] } })
+    await openAs('party', { hash: `#/party/assureSafets/assuresafeList?${KEY(101)}` })
+    const card = topPage(page).locator('.lh-entry', { hasText: '其他保全' })
+    await expect(card.getByRole('button', { name: '裁定.pdf' })).toBeVisible()
+    await card.getByRole('button', { name: '编辑' }).click()
+    await expect.poll(() => route(page)).toBe('party/assureSafets/addGuardtus')
+    await expect(field(page, '保全类型')).toHaveValue('其他保全')
+    await expect(topPage(page).locator('.lh-file-list__name')).toHaveText(['裁定.pdf'])
+    // the slot is taken: no second file
+    const chooser = page.waitForEvent('filechooser')
+    await topPage(page).locator('.lh-file-list').getByText('添加', { exact: true }).click()
+    await (await chooser).setFiles({ name: '另一份.pdf', mimeType: 'application/pdf', buffer: pdf('another') })
+    await expect(page.getByText('最多只能上传1个文件')).toBeVisible()
+
+    await standIn.script({ path: '/register/savePreserve', body: { success: true, msg: '', data: null } })
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await expect(toastText(page)).toHaveText('修改成功')
+    expect(await reqs(standIn, '/register/savePreserve')).toEqual([
+      { id: 7, caseId: 101, courtAddress: '甲地', courtName: '甲法院', fileName: '裁定.pdf', filePath: 'seed/ruling.pdf', flagPdf: 1, preserveContent: '乙', preserveType: 9, receiveNo: 'LHSQ2024000101' },
+    ])
+    expect(await standIn.log('/ocrUse/ocrSaveUpload')).toHaveLength(0)
+  })
+
+  test('an edited measure whose stored file was removed asks for a file', async ({ openAs, standIn, page }) => {
+    const record = { id: 7, caseId: 101, preserveType: 1, courtName: '甲法院', courtAddress: '甲地', preserveContent: '乙', fileName: '裁定.pdf', filePath: 'seed/ruling.pdf', flagPdf: 1 }
+    await openAs('party', { hash: `#/party/assureSafets/addGuardtus?options=${encodeURIComponent(JSON.stringify(record))}&${KEY(101)}` })
+    await topPage(page).getByRole('button', { name: '删除 裁定.pdf' }).click()
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await expect(toastText(page)).toHaveText('请添加文件')
+    expect(await standIn.log('/register/savePreserve')).toHaveLength(0)
+  })
+
+  test('an agent\'s principals are its parties by whole id: 1 is not chosen for an agent of 10', async ({ openAs, standIn, page }) => {
+    await standIn.script({
+      path: '/register/getShowPartyInfo',
+      body: { success: true, msg: '', data: [{ partyId: 1, partyCompany: '一号公司', partyName: '' }, { partyId: 10, partyCompany: '张三', partyName: '' }] },
+    })
+    await openAs('party', { hash: `#/party/partiesList/partyren?${KEY(102)}` })
+    await topPage(page).locator('.lh-fold', { hasText: '申请方代理' }).getByRole('button', { name: '编辑' }).click()
+    await expect.poll(() => route(page)).toBe('party/partiesList/proCurator')
+    await expect(field(page, '委托人')).toHaveValue('张三')
+    await topPage(page).locator('.van-field', { hasText: '委托人' }).click()
+    const sheet = page.locator('.lh-multiple')
+    await expect(sheet.getByRole('option', { name: '张三' })).toHaveAttribute('aria-selected', 'true')
+    await expect(sheet.getByRole('option', { name: '一号公司' })).toHaveAttribute('aria-selected', 'false')
+    await sheet.getByRole('option', { name: '一号公司' }).click()
+    await sheet.getByRole('button', { name: '确定' }).click()
+    await expect(field(page, '委托人')).toHaveValue('一号公司,张三')
+  })
+
+  test('the comment sheet keeps its text when the backdrop hides it, and takes no 101st character', async ({ openAs, page }) => {
+    await openAs('party', { hash: HUB(KEY(101)) })
+    await topPage(page).getByRole('button', { name: '留言' }).click()
+    const area = page.locator('.lh-comment__sheet textarea')
+    await area.fill('x'.repeat(99))
+    await area.pressSequentially('yz')
+    await expect(area).toHaveValue(`${'x'.repeat(99)}y`)
+    await page.locator('.lh-comment').click({ position: { x: 10, y: 10 } })
+    await expect(area).toBeHidden()
+    await topPage(page).getByRole('button', { name: '留言' }).click()
+    await expect(area).toHaveValue(`${'x'.repeat(99)}y`)
+  })
+})
+
 accessibilityScans([
   { hash: HUB(KEY(102)), as: 'party' },
   { hash: `#/party/partiesList/partyren?${KEY(102)}`, as: 'party' },
@@ -760,4 +890,8 @@ accessibilityScans([
   { hash: `#/party/tesTimonytus/testimonyList?${KEY(102)}`, as: 'party' },
   { hash: `#/party/assureSafets/addGuardtus?${KEY(102)}`, as: 'party' },
   { hash: `#/party/parallelTuess/parAllelts?${KEY(102)}`, as: 'party' },
+  { hash: `#/party/blankingts/addArbitralts?${KEY(102)}`, as: 'party' },
+  { hash: `#/party/arbitrationClim/addarButratis?${KEY(102)}`, as: 'party' },
+  { hash: `#/party/tesTimonytus/evidencMate?${KEY(102)}`, as: 'party' },
+  { hash: `#/party/assureSafets/assuresafeList?${KEY(101)}`, as: 'party' },
 ])
