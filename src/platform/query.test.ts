@@ -14,6 +14,8 @@ describe('parseQuery', () => {
     ],
     ['info={"list":[{"a":"}&b=1"}],"n":"\\"&c=2"}', { info: '{"list":[{"a":"}&b=1"}],"n":"\\"&c=2"}' }],
     ['title=a&b&c=1', { title: 'a&b', c: '1' }],
+    ['options={"caseId":7&caseId=8&caseState=1', { options: '{"caseId":7', caseId: '8', caseState: '1' }],
+    ['options={"a":"x&b=1&c=2', { options: '{"a":"x', b: '1', c: '2' }],
     ['url=https://x.example/p?a=1&b=2', { url: 'https://x.example/p?a=1', b: '2' }],
   ])('splits %s into its members, raw', (text, expected) => {
     expect(parseQuery(text)).toEqual(expected)

@@ -48,7 +48,18 @@ export function parseQuery(text: string): Query {
       jsonValue = false
     }
   }
-  parts.push(text.slice(start))
+  const tail = text.slice(start)
+  if (jsonValue && (depth > 0 || inString)) {
+    // a JSON value that never closes is no JSON value: its "&key=" still separate the members after it
+    let from = 0
+    for (let i = 0; i < tail.length; i++) {
+      if (tail[i] === '&' && KEY_START.test(tail.slice(i + 1))) {
+        parts.push(tail.slice(from, i))
+        from = i + 1
+      }
+    }
+    parts.push(tail.slice(from))
+  } else parts.push(tail)
   for (const part of parts) {
     if (part === '') continue
     const eq = part.indexOf('=')
