@@ -132,6 +132,25 @@ test.describe('the hub and its answers', () => {
     expect(await hubLoads(standIn)).toEqual([])
   })
 
+  test('options that do not read as JSON give way to the three parameters', async ({ openAs, standIn, page }) => {
+    await openAs('party', { hash: HUB(`options={"caseId":102&${KEY(102)}&blacktues=ORG-SH`) })
+    await expect(topPage(page).getByRole('button', { name: '提交' })).toBeEnabled()
+    expect((await standIn.log('/register/showApplyCaseInfo')).map((entry) => entry.body)).toEqual([{ req: '102' }])
+  })
+
+  test('a refused submit without a message says "提交失败", closes the modal and the hub stays, unlocked', async ({ openAs, standIn, page }) => {
+    await standIn.script({ path: '/register/submitArbitration', body: { success: false, data: null, msg: '' } })
+    await openAs('party', { hash: HUB(`${KEY(102)}&blacktues=ORG-SH`) })
+    const submit = topPage(page).getByRole('button', { name: '提交' })
+    await submit.click()
+    await page.locator('.lh-confirm-modal').getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('提交失败')).toBeVisible()
+    await expect(page.locator('.lh-confirm-modal')).toBeHidden()
+    await expect(submit).toBeEnabled()
+    await page.waitForTimeout(1800)
+    expect(await route(page)).toBe('party/partLies/parties')
+  })
+
   test('a refused delete shows its message and the hub stays, unlocked', async ({ openAs, standIn, page }) => {
     await standIn.script({ path: '/register/delArbitration', body: { success: false, data: null, msg: '案件正在处理中' } })
     await openAs('party', { hash: HUB(KEY(101)) })
