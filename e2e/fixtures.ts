@@ -156,7 +156,15 @@ export function topPage(page: Page) {
 /** Scrolls the top page to its end, from its top, so that reaching the bottom is a new reach-bottom. */
 export async function toBottom(page: Page): Promise<void> {
   const body = topPage(page).locator('.lh-page__body')
-  await body.evaluate((el) => el.scrollTo(0, 0))
+  // the page sees the way up before the way down: two scrolls in one frame would reach it as none
+  await body.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        if (el.scrollTop === 0) return resolve()
+        el.addEventListener('scroll', () => resolve(), { once: true })
+        el.scrollTo(0, 0)
+      }),
+  )
   await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
