@@ -184,3 +184,53 @@ test.describe('the account screens to a keyboard and a screen reader', () => {
     expect(viewport).not.toMatch(/user-scalable\s*=\s*no|maximum-scale\s*=\s*1(\.0)?\b/)
   })
 })
+
+test.describe('the built screens to a keyboard', () => {
+  const route = (page: Page) => topPage(page).getAttribute('data-route')
+  /** Focuses a control by its role and the text of its name (its icons aside) and presses a key on it. */
+  async function press(page: Page, role: 'button' | 'link' | 'radio', name: string, key: 'Enter' | ' ') {
+    const control = topPage(page).getByRole(role, { name })
+    await control.focus()
+    await expect(control).toBeFocused()
+    await page.keyboard.press(key)
+  }
+
+  test('the my tab entries and rows, the language sheet and the help menu answer Enter and Space', async ({ openAs }) => {
+    const page = await openAs('party', { hash: '#/pages/tabbar/my/my' })
+    for (const [role, name, key, target] of [
+      ['button', '修改密码', 'Enter', 'pages/tabbar/my/public'],
+      ['button', '通知・指令', ' ', 'wechat/messagePage/noticePage'],
+      ['button', '帮助', 'Enter', 'secretary/guide/index'],
+    ] as const) {
+      await press(page, role, name, key)
+      await expect.poll(() => route(page), name).toBe(target)
+      await page.goBack()
+      await expect.poll(() => route(page)).toBe('pages/tabbar/my/my')
+    }
+    await press(page, 'button', '语言设置', ' ')
+    const english = page.getByRole('radio', { name: 'English（英语）' })
+    await english.focus()
+    await page.keyboard.press(' ')
+    await expect(english).toHaveAttribute('aria-checked', 'true')
+    await page.getByRole('button', { name: '取消' }).click()
+
+    await press(page, 'button', '帮助', 'Enter')
+    await expect.poll(() => route(page)).toBe('secretary/guide/index')
+    await press(page, 'button', '费用快算', 'Enter')
+    await expect.poll(() => route(page)).toBe('party/quickCostCalculation/quickCostCalculation')
+  })
+
+  test('a bottom sheet closes from its cancel row by keyboard', async ({ openAs }) => {
+    const page = await openAs('party', { hash: '#/wechat/messagePage/noticePage' })
+    await topPage(page).getByRole('tab', { name: /^指令/ }).click()
+    await topPage(page).getByRole('link', { name: /受理通知/ }).first().focus()
+    await page.keyboard.press('Enter')
+    await expect.poll(() => route(page)).toBe('wechat/messagePage/noticDetailPage')
+    await press(page, 'button', '受理通知 & 须知 #1.pdf', 'Enter')
+    await expect(page.getByText('请选择您要进行的操作')).toBeVisible()
+    const cancel = page.getByRole('button', { name: '取消', exact: true })
+    await cancel.focus()
+    await page.keyboard.press('Enter')
+    await expect(page.getByText('请选择您要进行的操作')).toBeHidden()
+  })
+})
