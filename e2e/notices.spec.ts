@@ -247,7 +247,10 @@ test.describe('a notice in detail', () => {
     await openInstruction(page, '勘验记录')
     await page.getByRole('button', { name: '预览' }).click()
     await expect(page.locator('.lh-preview img')).toBeVisible()
-    await page.locator('.lh-preview').click({ position: { x: 10, y: 10 } })
+    // a keyboard lands inside the named preview, and Escape closes it as a tap does
+    await expect(page.getByRole('dialog', { name: '预览' }).getByRole('button', { name: '下载' })).toBeFocused()
+    await page.keyboard.press('Escape')
+    await expect(page.locator('.lh-preview')).toHaveCount(0)
 
     // download: reported as 4, then saved to the browser's downloads and said so
     await topPage(page).locator('.lh-notice-detail__file').click()
