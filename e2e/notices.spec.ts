@@ -330,6 +330,30 @@ test.describe('the address book', () => {
     await expect.poll(() => route(page)).toBe('wechat/addressBook/personalAddressBook')
   })
 
+  test('an index letter brings its heading to the top, below the top bar', async ({ openAs, page, standIn }) => {
+    const group = (letter: string) => ({
+      letterName: letter,
+      weChatBookThreeVos: Array.from({ length: 8 }, (_, i) => ({ userId: `${letter}${i}`, userName: `${letter}成员${i}`, photo: '' })),
+    })
+    await standIn.script({ path: '/weChatBook/getWeChatBookTwoList', body: { success: true, data: ['A', 'B', 'C', 'D'].map(group), msg: '共32人' } })
+    await openAs('party', { hash: `#/wechat/addressBook/personalAddressBook?dictionaryItemValue=1&dictionaryItemName=${encodeURIComponent('仲裁委秘书处')}` })
+    await expect(topPage(page).locator('.lh-persons__count')).toHaveText('共32人')
+    const bar = (await topPage(page).locator('.lh-navigation').boundingBox())!
+    const heading = (letter: string) => topPage(page).locator('.lh-persons__letter', { hasText: letter })
+    const belowBar = async (letter: string) => Math.round((await heading(letter).boundingBox())!.y - (bar.y + bar.height))
+    await expect(heading('C')).not.toBeInViewport()
+    await topPage(page).locator('.lh-persons__index-letter', { hasText: 'c' }).click()
+    // the heading ends up just below the top bar, not under it
+    await expect.poll(() => belowBar('C')).toBeLessThanOrEqual(4)
+    await page.waitForTimeout(400)
+    expect(await belowBar('C')).toBeGreaterThanOrEqual(-1)
+    expect(await belowBar('C')).toBeLessThanOrEqual(4)
+    await topPage(page).locator('.lh-persons__index-letter', { hasText: 'a' }).click()
+    await expect.poll(() => belowBar('A')).toBeGreaterThanOrEqual(-1)
+    await page.waitForTimeout(400)
+    expect(await belowBar('A')).toBeLessThanOrEqual(4)
+  })
+
   test('shows the empty state and the message when the groups are refused', async ({ openAs, page, standIn }) => {
     await standIn.script({ path: '/weChatBook/getWeChatBookOneList', body: { success: false, data: null, msg: '通讯录未开通' } })
     await openAs('party', { hash: BOOK })
