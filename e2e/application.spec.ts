@@ -392,6 +392,22 @@ test.describe('addresses for service', () => {
     ])
   })
 
+  test('a late answer of an earlier province never fills the columns of the province shown', async ({ openAs, standIn, page }) => {
+    await openAs('party', { hash: `#/party/addressService/appendAddsqr?${KEY(101)}` })
+    await expect.poll(() => provinceBodies(standIn)).toEqual([0, '110000', '110100'])
+    await topPage(page).locator('.van-field', { hasText: '选择地址' }).click()
+    const picker = page.locator('.van-popup:visible .van-picker')
+    await standIn.script({ path: '/register/getProvince', delayMs: 1200 })
+    await picker.getByText('广东省', { exact: true }).click()
+    await expect.poll(() => provinceBodies(standIn)).toHaveLength(4)
+    await picker.getByText('浙江省', { exact: true }).click()
+    await expect(picker.getByText('西湖区', { exact: true })).toBeAttached()
+    await page.waitForTimeout(1500)
+    await expect(picker.getByText('广州市', { exact: true })).toHaveCount(0)
+    await picker.getByRole('button', { name: '确认' }).click()
+    await expect(field(page, '选择地址')).toHaveValue('浙江省-杭州市-上城区')
+  })
+
   test('an address edited on the respondent form to abroad sends no area and reopens as abroad', async ({ openAs, standIn, page }) => {
     await openAs('party', { hash: `#/party/addressService/addressList?${KEY(102)}` })
     const respondents = topPage(page).locator('.lh-fold', { hasText: '被申请方送达地址' })
