@@ -756,6 +756,17 @@ test.describe('evidence and conservatory measures', () => {
     await expect(topPage(page).getByRole('button', { name: '保存' })).toHaveCount(0)
   })
 
+  test('evidence: an item\'s file opens in the "文件详情" sheet and is asked for by its fileName', async ({ openAs, standIn, page }) => {
+    await openAs('party', { hash: `#/party/tesTimonytus/testimonyList?${KEY(102)}` })
+    await topPage(page).getByRole('button', { name: '买卖合同.pdf', exact: true }).click()
+    const sheet = page.locator('.lh-popup')
+    await expect(sheet.getByText('文件详情', { exact: true })).toBeVisible()
+    await sheet.getByRole('button', { name: '下载' }).click()
+    await expect.poll(() => bodies(standIn, '/ocrUse/ocrDownFilePathAndName')).toEqual([
+      { req: { fileNameDsp: '买卖合同.pdf', filePath: 'seed/contract.pdf', flagPdf: 1 } },
+    ])
+  })
+
   test('conservatory measures: a failed save is retried without a second upload, the record flag from the stored path', async ({ openAs, standIn, page }) => {
     await openAs('party', { hash: `#/party/assureSafets/addGuardtus?${KEY(101)}` })
     await expect(field(page, '保全类型')).toHaveValue('财产保全')
