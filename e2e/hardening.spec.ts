@@ -220,6 +220,15 @@ test.describe('the built screens to a keyboard', () => {
     await expect.poll(() => route(page)).toBe('party/quickCostCalculation/quickCostCalculation')
   })
 
+  test("the arbitrators' glyph-only controls are named in the language in force", async ({ openAs }) => {
+    const page = await openAs('arbitrator', { hash: '#/arbitrator/trialCalendar', storage: { lang: 'en' } })
+    const steps = topPage(page).locator('.lh-calendar__step')
+    await expect(steps).toHaveCount(4)
+    expect(await steps.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')))).toEqual(['Previous year', 'Previous month', 'Next month', 'Next year'])
+    await page.goto(page.url().replace(/#.*$/, '#/arbitrator/documentTemplate'))
+    await expect(topPage(page).locator('.lh-layout-toggle')).toHaveAccessibleName(/^(List view|Grid view)$/)
+  })
+
   test('a bottom sheet closes from its cancel row by keyboard', async ({ openAs }) => {
     const page = await openAs('party', { hash: '#/wechat/messagePage/noticePage' })
     await topPage(page).getByRole('tab', { name: /^指令/ }).click()

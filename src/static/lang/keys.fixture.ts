@@ -196,6 +196,8 @@ const addedToBoth: string[] = [
   'GoBack', 'GoForward', 'ListView', 'GridView',
   // the notice centre and the address book
   'ClearPeriod', 'LetterIndex',
+  // the steps of the arbitrators' calendar
+  'PreviousYear', 'PreviousMonth', 'NextMonth', 'NextYear',
 ]
 
 export const addedKeys: Record<Lang, string[]> = {

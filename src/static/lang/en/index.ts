@@ -236,6 +236,10 @@ export default {
     GoForward: 'Forward',
     ListView: 'List view',
     GridView: 'Grid view',
+    PreviousYear: 'Previous year',
+    PreviousMonth: 'Previous month',
+    NextMonth: 'Next month',
+    NextYear: 'Next year',
     // the notice centre and the address book
     ClearPeriod: 'Clear the period',
     LetterIndex: 'Letter index',

@@ -236,6 +236,10 @@ export default {
     GoForward: '前进',
     ListView: '列表视图',
     GridView: '网格视图',
+    PreviousYear: '上一年',
+    PreviousMonth: '上一月',
+    NextMonth: '下一月',
+    NextYear: '下一年',
     // the notice centre and the address book
     ClearPeriod: '清除时间段',
     LetterIndex: '字母索引',
