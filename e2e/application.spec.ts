@@ -125,6 +125,21 @@ test.describe('the hub and its answers', () => {
     await expect(modal).toBeHidden()
   })
 
+  test('a copy the clipboard refuses says nothing and submits nothing', async ({ openAs, standIn, page }) => {
+    await openAs('party', { hash: HUB(`${KEY(102)}&blacktues=ORG-SH`) })
+    await page.evaluate(() => {
+      Object.defineProperty(navigator, 'clipboard', { value: { writeText: () => Promise.reject(new Error('denied')) }, configurable: true })
+      document.execCommand = () => false
+    })
+    await topPage(page).getByRole('button', { name: '提交' }).click()
+    const modal = page.locator('.lh-confirm-modal')
+    await modal.getByRole('button', { name: '复制编码' }).click()
+    await expect(modal).toBeHidden()
+    await page.waitForTimeout(500)
+    await expect(page.getByText('已复制到剪贴板')).toHaveCount(0)
+    expect(await standIn.log('/register/submitArbitration')).toEqual([])
+  })
+
   test('without a case id the hub says so, asks nothing and offers no footer', async ({ openAs, standIn, page }) => {
     await openAs('party', { hash: HUB('options={not json') })
     await expect(topPage(page).getByRole('alert')).toHaveText('记录无法读取，请返回后重新打开')
