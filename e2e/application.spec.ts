@@ -407,6 +407,26 @@ test.describe('addresses for service', () => {
     ])
   })
 
+  test('Move up reorders on the screen only; an edit whose answer holds no address shows its message and stays', async ({ openAs, standIn, page }) => {
+    const address = (partyId: number, partyCompany: string) => ({ caseId: 102, partyId, partyType: 1, partyCompany, partyName: '收件人', phone: '13800000001', email: 'a@example.com', companyAddress: '示例路', partyArea: '110000', partyCity: '110100', district: '110101' })
+    await standIn.script({ path: '/register/showElectronicDelivery', body: { success: true, msg: '', data: [address(1, '甲'), address(2, '乙')] } })
+    await standIn.script({ path: '/register/showElectronicDeliveryParty', body: { success: true, msg: '该地址已不存在', data: [] } })
+    await openAs('party', { hash: `#/party/addressService/addressList?${KEY(102)}` })
+    const applicants = topPage(page).locator('.lh-fold').first()
+    const titles = applicants.locator('.lh-entry__title')
+    await expect(titles).toHaveText(['甲', '乙'])
+    await standIn.clearLog()
+    await applicants.getByRole('button', { name: '上移' }).first().click()
+    await expect(titles).toHaveText(['甲', '乙'])
+    await applicants.getByRole('button', { name: '上移' }).nth(1).click()
+    await expect(titles).toHaveText(['乙', '甲'])
+    expect(await standIn.log()).toEqual([])
+
+    await applicants.getByRole('button', { name: '编辑' }).first().click()
+    await expect(page.getByText('该地址已不存在')).toBeVisible()
+    expect(await route(page)).toBe('party/addressService/addressList')
+  })
+
   test('a late answer of an earlier province never fills the columns of the province shown', async ({ openAs, standIn, page }) => {
     await openAs('party', { hash: `#/party/addressService/appendAddsqr?${KEY(101)}` })
     await expect.poll(() => provinceBodies(standIn)).toEqual([0, '110000', '110100'])
