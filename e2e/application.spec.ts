@@ -254,6 +254,39 @@ test.describe('parties and their documents', () => {
     expect(save.req).toMatchObject({ partyId: 1, caseId: 101, digitalId: [], fileListVos: [twins[1]] })
   })
 
+  test('a respondent in business on its own is saved without documents, its operator and licence in their fields', async ({ openAs, standIn, page }) => {
+    await openAs('party', { hash: `#/party/partiesList/partyren?${KEY(101)}` })
+    await topPage(page).locator('.lh-fold').nth(1).getByRole('button', { name: '添加' }).click()
+    await expect.poll(() => route(page)).toBe('party/partiesList/bppliCantnew')
+    await choose(page, '当事人类型', '个体工商户')
+    await field(page, '商号').fill('老王小吃')
+    await choose(page, '国家/地区', '中国')
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await expect(topPage(page).getByText('请输入经营者名称')).toBeVisible()
+    await expect(topPage(page).getByText('请输入必填地址')).toBeVisible()
+    await field(page, '经营者').fill('王五')
+    await field(page, '营业执照号').fill('92110000X')
+    await field(page, '营业执照地址').fill('胡同1号')
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await expect(page.getByText('保存成功')).toBeVisible()
+    await expect.poll(() => route(page)).toBe('party/partiesList/partyren')
+    expect(await standIn.log('/ocrUse/ocrSaveUpload')).toEqual([])
+    const [save] = (await bodies(standIn, '/register/savePartyInfo')) as { req: Record<string, unknown> }[]
+    expect(save.req).toMatchObject({
+      caseId: '101',
+      partyType: 2,
+      materialFlag: 3,
+      partyClass: 4,
+      partyCompany: '老王小吃',
+      partyName: '王五',
+      licenseNo: '92110000X',
+      licenseAddress: '胡同1号',
+      digitalId: [],
+      fileListVos: [],
+    })
+    await expect(topPage(page).locator('.lh-entry__title', { hasText: '老王小吃' })).toBeVisible()
+  })
+
   test('Cancel during an upload: the form leaves and no save follows the upload', async ({ openAs, standIn, page }) => {
     await openAs('party', { hash: `#/party/partiesList/bppliCantnew?${KEY(101)}` })
     await choose(page, '当事人类型', '其他组织')
