@@ -279,7 +279,7 @@ test.describe('the upload log and the upload page', () => {
         await toBottom(page)
         return steps.count()
       }).toBe(count)
-    await bottomUntil(12)
+    // pages 2 and 3 (six and one entries); each reach-bottom may bring the next page before the count is read
     await bottomUntil(13)
     await expect(footer).toHaveText('没有更多数据了')
     await toBottom(page)
