@@ -1,17 +1,10 @@
 // The historical cases: the records of the list, the phone sheet, and the rows of a case's details.
 
 import type { caseDetailsRecord, historyCaseRecord } from '@/api/arbitratorTypes'
+import { splitPhones } from '@/utils/phones'
 
 export type { caseDetailsRecord, historyCaseRecord }
-
-/** The phone numbers of a "、"-joined text; empty pieces are no numbers, a missing text gives none. */
-export function splitPhones(text: unknown): string[] {
-  if (typeof text !== 'string' && typeof text !== 'number') return []
-  return String(text)
-    .split('、')
-    .map((phone) => phone.trim())
-    .filter((phone) => phone !== '')
-}
+export { splitPhones }
 
 /** The case secretary's numbers of a numbered case, the filing secretary's of an application. */
 export function phonesOf(record: historyCaseRecord): string[] {

@@ -1,6 +1,7 @@
 // The cases-in-progress tab's rules: which tabs show, the bodies of its list requests, what a card
 // offers by the case's state and number, the secretaries' numbers and the badges.
 import type { caseRecord, caseTab } from '@/api/types'
+import { splitPhones } from '@/utils/phones'
 
 /** The page's own page size; every reload starts again at page 1. */
 export const PAGE_SIZE = 20
@@ -96,8 +97,7 @@ export function secretaryOf(record: caseRecord): Secretary {
   return {
     label: numbered ? 'msg.CaseSecretary' : 'msg.FilingSecretary',
     name: empty(name) ? '' : String(name),
-    // "、" joins the numbers; an empty piece is no number
-    phones: empty(phones) ? [] : String(phones).split('、').map((phone) => phone.trim()).filter((phone) => phone !== ''),
+    phones: splitPhones(phones),
   }
 }
 
