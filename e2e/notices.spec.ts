@@ -134,15 +134,26 @@ test.describe('the notice centre', () => {
     })
   }
 
-  test('the calendar reaches years back and no day after today', async ({ openAs, page }) => {
-    await openCentre(page, openAs)
-    await periodButton(page).click()
-    const titles = page.locator('.van-calendar__month-title')
-    const year = new Date().getFullYear()
-    await expect(titles.first()).toContainText(String(year - 10))
-    await expect(titles.last()).toContainText(String(year))
-    await expect(page.locator('.van-calendar__day--disabled', { hasText: String(new Date().getDate() + 1) })).toHaveCount(new Date().getDate() < 28 ? 1 : 0)
-  })
+  // a fixed day of the phone, mid-month and at a month's end late at night, so the test holds on every day and hour
+  for (const { now, after } of [
+    { now: new Date(2026, 4, 15, 10, 0), after: 1 },
+    { now: new Date(2026, 0, 31, 23, 50), after: 0 },
+  ]) {
+    test(`the calendar reaches years back and no day after today (${now.getMonth() + 1}/${now.getDate()})`, async ({ openAs, page }) => {
+      await page.clock.setFixedTime(now)
+      await openCentre(page, openAs)
+      await periodButton(page).click()
+      const titles = page.locator('.van-calendar__month-title')
+      await expect(titles.first()).toContainText(`${now.getFullYear() - 10}年`)
+      await expect(titles.last()).toContainText(`${now.getFullYear()}年${now.getMonth() + 1}月`)
+      const month = page.locator('.van-calendar__month').last()
+      const day = (n: number) => month.locator('.van-calendar__day', { hasText: new RegExp(`^${n}(\\D|$)`) })
+      // today can be chosen; the day after it, where this month has one, cannot; nothing earlier is shut
+      await expect(day(now.getDate())).not.toHaveClass(/van-calendar__day--disabled/)
+      await expect(month.locator('.van-calendar__day--disabled')).toHaveCount(after ? 31 - now.getDate() : 0)
+      if (after) await expect(day(now.getDate() + 1)).toHaveClass(/van-calendar__day--disabled/)
+    })
+  }
 
   test('lists the instructions without the filter bar, with q as an empty text and their chips', async ({ openAs, page, standIn }) => {
     await openCentre(page, openAs)
