@@ -20,7 +20,7 @@ export interface RouteRecord {
   tab?: boolean
 }
 
-export const routes: readonly RouteRecord[] = [
+export const routes = [
   { path: 'pages/index/index', title: null, kind: 'own', tab: true },
   { path: 'pages/index/upgrade', title: '', kind: 'ownStill' },
   { path: 'pages/tabbar/my/my', title: '', kind: 'ownStill', tab: true },
@@ -91,7 +91,11 @@ export const routes: readonly RouteRecord[] = [
   { path: 'wechat/messagePage/noticDetailPage', title: '消息通知详情(Message notification details)', kind: 'blue' },
   { path: 'wechat/addressBook/addressBook', title: '', kind: 'own' },
   { path: 'wechat/addressBook/personalAddressBook', title: '', kind: 'own' },
-  { path: 'wechat/addressBook/friendSettings', title: '', kind: 'own' },]
+  { path: 'wechat/addressBook/friendSettings', title: '', kind: 'own' },
+] as const satisfies readonly RouteRecord[]
+
+/** Every route's path, as a type: an address to a route that does not exist does not compile. */
+export type RoutePath = (typeof routes)[number]['path']
 
 export const entryPage = 'pages/index/index'
 export const displayName = '岚衡'
@@ -127,7 +131,7 @@ export const networkTimeouts = {
   downloadFile: networkTimeout,
 }
 
-const byPath = new Map(routes.map((r) => [r.path, r]))
+const byPath = new Map<string, RouteRecord>(routes.map((r) => [r.path, r]))
 
 export function findRoute(path: string): RouteRecord | undefined {
   return byPath.get(path)
