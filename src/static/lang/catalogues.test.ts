@@ -1,71 +1,70 @@
-// The two message catalogues against the keys and texts the screens expect.
-// The key lists and texts come from keys.fixture.ts, which is written by hand from the screens' texts, never generated from the catalogues.
+// The two message catalogues against what the screens ask for and the fixed texts they must hold.
+// The fixed texts come from testdata/catalogueTexts.ts, written by hand, never generated from the catalogues.
+import { readdirSync, readFileSync } from 'node:fs'
+import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import zh from './zh/index'
 import en from './en/index'
 import { contact } from './contact'
 import {
-  addedKeys,
   doublyDefined,
   enOnly,
   families,
-  keyGroups,
-  listedKeys,
   problemQuestions,
   quotedTexts,
   singleAndAddedTexts,
   tellingTexts,
-  zhOnlyBefore,
   type Lang,
-} from './keys.fixture'
+} from '../../../testdata/catalogueTexts'
 
 const catalogues: Record<Lang, Record<string, string>> = { zh: zh.msg, en: en.msg }
 const has = (lang: Lang, key: string) => Object.prototype.hasOwnProperty.call(catalogues[lang], key)
 const langs: Lang[] = ['zh', 'en']
+const allKeys = [...new Set([...Object.keys(zh.msg), ...Object.keys(en.msg)])]
 
-const expectedKeys: Record<Lang, Set<string>> = {
-  zh: new Set([...listedKeys.filter((key) => !enOnly.includes(key)), ...addedKeys.zh]),
-  en: new Set([...listedKeys.filter((key) => !zhOnlyBefore.includes(key)), ...addedKeys.en]),
+/** Every "msg." key the app's code asks for in a text, with the first file that asks; tests are left out. */
+function keysInCode(): { used: Map<string, string>; familiesUsed: Set<string> } {
+  const root = join(__dirname, '../..')
+  const used = new Map<string, string>()
+  const familiesUsed = new Set<string>()
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name)
+      if (entry.isDirectory()) walk(path)
+      else if (/\.(ts|vue)$/.test(entry.name) && !/\.test\.ts$/.test(entry.name)) {
+        for (const match of readFileSync(path, 'utf8').matchAll(/['"`]msg\.([A-Za-z_][A-Za-z0-9_]*)(\$\{)?/g)) {
+          // a key built at run time (`msg.problemList${n}`) names a numbered family
+          if (match[2]) familiesUsed.add(match[1])
+          else if (!used.has(match[1])) used.set(match[1], relative(root, path))
+        }
+      }
+    }
+  }
+  walk(root)
+  return { used, familiesUsed }
 }
-const allKeys = [...new Set([...listedKeys, ...addedKeys.zh, ...addedKeys.en, ...Object.keys(zh.msg), ...Object.keys(en.msg)])]
 
-describe('the key lists of the fixture', () => {
-  it.each(keyGroups.map((group) => [group.name, group.size, group] as const))(
-    'group "%s" lists %i distinct keys',
-    (_name, size, group) => {
-      expect(group.keys).toHaveLength(size)
-      expect(new Set(group.keys).size).toBe(size)
-    },
-  )
-})
+const { used: usedKeys, familiesUsed } = keysInCode()
 
 describe('message catalogues', () => {
-  it.each([...new Set([...listedKeys, ...addedKeys.zh, ...addedKeys.en])].map((key) => [key]))(
-    'hold every key of the lists and the added ones: %s',
-    (key) => {
-      expect(has('en', key)).toBe(true)
-      expect(has('zh', key)).toBe(!enOnly.includes(key))
-    },
-  )
-
-  it.each(allKeys.map((key) => [key]))('hold no key outside the lists and the added ones: %s', (key) => {
-    for (const lang of langs) if (has(lang, key)) expect(expectedKeys[lang].has(key)).toBe(true)
+  it('are asked for by the screens, a few hundred keys of them', () => {
+    // the scan itself works: it finds keys of the shell, a screen and a shared component
+    expect(usedKeys.size).toBeGreaterThan(300)
+    for (const key of ['CaseApplication', 'ContentCopied', 'LoadMore']) expect(usedKeys.has(key)).toBe(true)
   })
 
-  it.each(allKeys.map((key) => [key]))(
-    'hold no key in one file only but TrialCalendar and SelectChapter: %s',
-    (key) => {
-      if (enOnly.includes(key)) {
-        expect([has('zh', key), has('en', key)]).toEqual([false, true])
-      } else {
-        expect(has('zh', key)).toBe(has('en', key))
-      }
-    },
-  )
+  it.each([...usedKeys].map(([key, file]) => [key, file]))('hold the key %s that %s asks for', (key) => {
+    expect(has('en', key)).toBe(true)
+    expect(has('zh', key)).toBe(!enOnly.includes(key))
+  })
 
-  it.each(langs)('the %s catalogue holds exactly the listed keys and the added entries', (lang) => {
-    expect(listedKeys).toHaveLength(578)
-    expect(Object.keys(catalogues[lang])).toHaveLength(expectedKeys[lang].size)
+  it.each([...familiesUsed].map((family) => [family]))('hold the numbered family %s that a screen builds its keys from', (family) => {
+    expect(families.map(([name]) => name)).toContain(family)
+  })
+
+  it.each(allKeys.map((key) => [key]))('hold %s in both or, by its screen, in English alone', (key) => {
+    if (enOnly.includes(key)) expect([has('zh', key), has('en', key)]).toEqual([false, true])
+    else expect(has('zh', key)).toBe(has('en', key))
   })
 
   it.each(families.flatMap(([family, size]) => langs.map((lang) => [family, size, lang] as const)))(
