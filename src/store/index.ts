@@ -1,12 +1,10 @@
 import { createStore, useStore as baseUseStore, type Store } from 'vuex'
 import type { InjectionKey } from 'vue'
-import { user, type UserState } from './modules/user'
-import { message, type MessageState } from './modules/message'
+import { user } from './modules/user'
+import { message } from './modules/message'
+import type { RootState } from './types'
 
-export interface RootState {
-  user: UserState
-  message: MessageState
-}
+export type { RootState }
 
 export const key: InjectionKey<Store<RootState>> = Symbol('store')
 

@@ -3,42 +3,20 @@
 // memory only.
 import { markRaw } from 'vue'
 import type { Module } from 'vuex'
-import type { RootState } from '../index'
+import type { MessageState, RootState, SessionRow } from '../types'
 import { settings } from '@/settings'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import {
   ConversationType,
   ImCode,
-  type ImConversation,
   type ImMessage,
   type ReceivedMessageEvent,
 } from '@/platform/im/types'
 import type { ImEngine } from '@/platform/im/engine'
 
-export type { ImEngine }
+export type { ImEngine, MessageState, SessionRow }
 
-/** A conversation as the message tab shows it: the peer's name and photo added. */
-export interface SessionRow extends ImConversation {
-  /** whether the row's swipe action is open */
-  listShow: boolean
-  chatName: string
-  images: string
-}
 
-export interface MessageState {
-  engine: ImEngine | null
-  /** the messaging user id the service reported at the last connection */
-  userId: string
-  chatToken: string
-  sessionList: SessionRow[]
-  conversationType: typeof ConversationType
-  /** the received-message events of the last commit */
-  msgList: ReceivedMessageEvent[]
-  /** the last text message sent from the chat screen */
-  sendMsgObj: ImMessage | Record<string, never>
-  /** the last connection status, or the non-zero code of a connect call */
-  devConStatus: number | ''
-}
 
 type PersistedField = 'userId' | 'sessionList' | 'msgList' | 'sendMsgObj' | 'devConStatus'
 

@@ -1,20 +1,15 @@
 // The signed-in user and the role, mirrored from storage.
 import type { Module } from 'vuex'
-import type { RootState } from '../index'
+import type { RootState, UserState, userRole } from '../types'
 import { userApi } from '@/api/user'
 import { answer } from '@/http/answer'
 import { LS } from '@/utils/storage'
 
 export type { userInfo } from '@/api/types'
+export type { UserState, userRole }
 import type { userInfo } from '@/api/types'
 
-/** 1 party, 2 arbitrator, 3 a role that only selects its own case menu; null for a guest. */
-export type userRole = number | string | null
 
-export interface UserState {
-  userInfo: userInfo
-  userRole: userRole
-}
 
 function initialState(): UserState {
   const info = LS.getStorage<userInfo>('userInfo')
