@@ -10,6 +10,15 @@ describe('latestAnswers', () => {
     expect([first(), second(), other()]).toEqual([false, true, true])
   })
 
+  it('makes the pending requests of one purpose stale, and no other', () => {
+    const latest = latestAnswers()
+    const pending = latest.begin('search')
+    const other = latest.begin('tabs')
+    latest.drop('search')
+    expect([pending(), other()]).toEqual([false, true])
+    expect(latest.begin('search')()).toBe(true)
+  })
+
   it('makes every pending request stale at once', () => {
     const latest = latestAnswers()
     const pending = latest.begin('parties')

@@ -4,6 +4,8 @@
 export interface LatestAnswers {
   /** Starts a request for a purpose; the check answers whether it is still the latest of that purpose. */
   begin: (purpose: string) => () => boolean
+  /** Makes the pending answers of one purpose stale (what they were for has gone). */
+  drop: (purpose: string) => void
   /** Makes every pending answer stale (the page is leaving, or starts afresh). */
   dropAll: () => void
 }
@@ -17,6 +19,9 @@ export function latestAnswers(): LatestAnswers {
       asked.set(purpose, number)
       const at = generation
       return () => at === generation && asked.get(purpose) === number
+    },
+    drop(purpose) {
+      asked.set(purpose, (asked.get(purpose) ?? 0) + 1)
     },
     dropAll() {
       generation += 1
