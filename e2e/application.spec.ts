@@ -7,6 +7,12 @@ const KEY = (caseId: number, caseState: number | string = 1) => `caseId=${caseId
 
 const route = (page: Page) => topPage(page).getAttribute('data-route')
 const toastText = (page: Page) => page.locator('.lh-toast--message')
+/** A question without a title: a dialog named by its text, which it shows. */
+async function question(page: Page, text: string) {
+  const dialog = page.getByRole('dialog', { name: text })
+  await expect(dialog.getByText(text, { exact: true })).toBeVisible()
+  return dialog
+}
 const row = (page: Page, name: string | RegExp) => topPage(page).locator('.lh-hub__row', { hasText: name })
 const HUB_LOADS = [
   '/register/showApplyPartyInfo',
@@ -39,8 +45,8 @@ test.describe('the application hub', () => {
     const submit = topPage(page).getByRole('button', { name: '提交' })
     await expect(submit).toBeEnabled()
     await submit.click()
-    const modal = page.locator('.lh-confirm-modal')
-    await expect(modal).toContainText('您的的立案编号为 LHSQ2024000102')
+    const modal = page.getByRole('dialog', { name: /^您的的立案编号为 LHSQ2024000102\s*请牢记$/ })
+    await expect(modal.getByText('您的的立案编号为 LHSQ2024000102')).toBeVisible()
     await expect(modal.locator('.lh-hub__receive')).toHaveCSS('color', 'rgb(245, 34, 45)')
     await standIn.clearLog()
     await modal.getByRole('button', { name: '确定' }).click()
@@ -170,7 +176,7 @@ test.describe('the hub and its answers', () => {
     await standIn.script({ path: '/register/delArbitration', body: { success: false, data: null, msg: '案件正在处理中' } })
     await openAs('party', { hash: HUB(KEY(101)) })
     await topPage(page).getByRole('button', { name: '删除' }).click()
-    await page.locator('.lh-confirm-modal').getByRole('button', { name: '确定' }).click()
+    await (await question(page, '此操作将删除当前案件, 是否继续?')).getByRole('button', { name: '确定' }).click()
     await expect(page.getByText('案件正在处理中')).toBeVisible()
     await expect(topPage(page).getByRole('button', { name: '删除' })).toBeEnabled()
     await topPage(page).getByRole('button', { name: '删除' }).click()
@@ -296,7 +302,7 @@ test.describe('parties and their documents', () => {
     await standIn.script({ path: '/ocrUse/ocrSaveUpload', delayMs: 1500 })
     await topPage(page).getByRole('button', { name: '保存' }).click()
     await topPage(page).getByRole('button', { name: '取消' }).click()
-    await page.locator('.lh-confirm-modal').getByRole('button', { name: '确定' }).click()
+    await (await question(page, '您的数据尚未保存')).getByRole('button', { name: '确定' }).click()
     await expect.poll(() => route(page)).not.toBe('party/partiesList/bppliCantnew')
     await page.waitForTimeout(2000)
     expect(await standIn.log('/ocrUse/ocrSaveUpload')).toHaveLength(1)
@@ -366,7 +372,7 @@ test.describe('parties and their documents', () => {
     await standIn.script({ path: '/register/delPartyInfo', body: { success: false, data: null, msg: '' } })
     await standIn.clearLog()
     await topPage(page).getByRole('button', { name: '删除' }).click()
-    await page.locator('.lh-confirm-modal').getByRole('button', { name: '删除' }).click()
+    await (await question(page, '你确定要删除此条数据吗')).getByRole('button', { name: '删除' }).click()
     await expect(page.getByText('删除失败')).toBeVisible()
     await expect.poll(async () => (await standIn.log('/register/showApplyPartyInfo')).length).toBe(1)
     expect((await bodies(standIn, '/register/delPartyInfo'))[0]).toEqual({ req: { caseId: '101', copyType: 1, materialFlag: 1, partyId: 1 } })
@@ -556,18 +562,27 @@ test.describe('branch and message board', () => {
     await expect.poll(async () => (await standIn.log('/message/showMessageBoard')).length).toBe(2)
   })
 
-  test('a refused post keeps the typed text for the next opening', async ({ openAs, standIn, page }) => {
-    await openAs('party', { hash: HUB(KEY(101)) })
-    await standIn.script({ path: '/message/saveMessageBoard', body: { success: false, data: null, msg: '留言过于频繁' } })
-    await topPage(page).getByRole('button', { name: '留言' }).click()
-    const area = page.locator('.lh-comment__sheet textarea')
-    await area.fill('请尽快受理')
-    await page.locator('.lh-comment__sheet').getByRole('button', { name: '发送' }).click()
-    await expect(page.getByText('留言过于频繁')).toBeVisible()
-    await expect(area).toBeHidden()
-    await topPage(page).getByRole('button', { name: '留言' }).click()
-    await expect(area).toHaveValue('请尽快受理')
-  })
+  for (const failure of [
+    { name: 'a refusal', script: { body: { success: false, data: null, msg: '留言过于频繁' } }, told: '留言过于频繁' },
+    { name: 'a 500 with its message', script: { status: 500, body: { success: false, data: null, msg: '系统繁忙' } }, told: '系统繁忙' },
+    { name: 'a 500 with a page of its own', script: { status: 500, body: '<html><body>Internal Server Error</body></html>' }, told: '接口返回信息有误，请检查返回值！' },
+    // no answer before the client gives up: a failure the browser does not send again
+    { name: 'no answer in time', script: { delayMs: 3500, status: 502, empty: true }, told: '网络连接失败，请检查网络后重试' },
+  ]) {
+    test(`a post that fails with ${failure.name} keeps the typed text for the next opening`, async ({ openAs, standIn, page }) => {
+      await openAs('party', { hash: HUB(KEY(101)) })
+      await standIn.script({ path: '/message/saveMessageBoard', ...failure.script })
+      await topPage(page).getByRole('button', { name: '留言' }).click()
+      const area = page.locator('.lh-comment__sheet textarea')
+      await area.fill('请尽快受理')
+      await page.locator('.lh-comment__sheet').getByRole('button', { name: '发送' }).click()
+      await expect(toastText(page)).toHaveText(failure.told)
+      await expect(area).toBeHidden()
+      await topPage(page).getByRole('button', { name: '留言' }).click()
+      await expect(area).toHaveValue('请尽快受理')
+      expect(await standIn.log('/message/saveMessageBoard')).toHaveLength(1)
+    })
+  }
 
   test('the comment sheet sits just above the keyboard while its text area has the focus', async ({ openAs, page }) => {
     await openAs('party', { hash: HUB(KEY(101)) })
