@@ -153,6 +153,25 @@ test.describe('the hub and its answers', () => {
     expect(await hubLoads(standIn)).toEqual([])
   })
 
+  test('a case that is not the user\'s says so once and offers nothing to change; loads failing with 500 say nothing', async ({ openAs, standIn, page }) => {
+    // 401 is held by no account
+    await openAs('party', { hash: HUB(`${KEY(401)}&blacktues=ORG-SH`) })
+    await expect(topPage(page).getByRole('alert')).toHaveText('案件不存在或无权访问')
+    await expect.poll(async () => (await hubLoads(standIn)).length).toBe(HUB_LOADS.length)
+    await page.waitForTimeout(500)
+    await expect(page.getByText('案件不存在或无权访问')).toHaveCount(1)
+    for (const name of ['删除', '暂存', '提交', '留言']) await expect(topPage(page).getByRole('button', { name })).toHaveCount(0)
+    await expect(topPage(page).locator('.lh-hub__row')).toHaveCount(0)
+
+    for (const path of new Set(HUB_LOADS)) await standIn.script({ path, times: 2, status: 500, body: { success: false, data: null, msg: '系统繁忙' } })
+    await page.goto(page.url().replace(/#.*/, '') + HUB(KEY(101)))
+    await expect.poll(async () => (await hubLoads(standIn)).length).toBe(2 * HUB_LOADS.length)
+    await expect(topPage(page).getByRole('button', { name: '暂存' })).toBeVisible()
+    await expect(row(page, '当事人')).toHaveAttribute('data-done', 'false')
+    await expect(topPage(page).getByRole('alert')).toHaveCount(0)
+    await expect(page.getByText('系统繁忙')).toHaveCount(0)
+  })
+
   test('options that do not read as JSON give way to the three parameters', async ({ openAs, standIn, page }) => {
     await openAs('party', { hash: HUB(`options={"caseId":102&${KEY(102)}&blacktues=ORG-SH`) })
     await expect(topPage(page).getByRole('button', { name: '提交' })).toBeEnabled()

@@ -1,7 +1,7 @@
 // The sections of the application hub: nine loads on every show, each writing only its own part,
 // and the marks and the Submit rule derived from them. The answers may come in any order; per
 // section only the answer to the latest request applies.
-import { computed, reactive } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { caseApi } from '@/api/case'
 import type { agentRecord, basisRecord, boardEntry, evidenceRecord, partyRecord, preservationRecord, serviceAddressRecord } from '@/api/types'
 import { outcome, type Outcome } from '@/http/answer'
@@ -22,6 +22,9 @@ export interface HubSections {
   evidenZjcetreads: evidenceRecord[]
   board: boardEntry[]
 }
+
+/** The back end's refusal of a case the caller may not see (another's, or none at all). */
+export const CASE_NOT_VISIBLE = '案件不存在或无权访问'
 
 /** The list an answer holds, whatever its success; null when it got no answer (the section stays). */
 function listOf<T = unknown>(result: Outcome<unknown>): T[] | null {
@@ -50,11 +53,15 @@ export function useHubSections() {
     board: [],
   })
   const latest = latestAnswers()
+  // the refusal's text once a load was refused because the case is not the caller's; the loads
+  // otherwise say nothing, whatever their answer
+  const denied = ref('')
 
   /** Sends one load and applies its answer only while it is the latest of its section. */
   async function section<T>(name: string, call: () => Promise<apiReply<T>>, apply: (result: Outcome<T>) => void): Promise<void> {
     const current = latest.begin(name)
     const result = await outcome(call())
+    if (result.kind === 'refused' && result.msg === CASE_NOT_VISIBLE) denied.value = result.msg
     if (current()) apply(result)
   }
 
@@ -108,5 +115,5 @@ export function useHubSections() {
     return done.parties && done.addresses && done.basis && done.claims && done.evidence
   })
 
-  return { sections, load, loadBoard, complete, required, dropAll: latest.dropAll }
+  return { sections, load, loadBoard, complete, required, denied, dropAll: latest.dropAll }
 }
