@@ -19,7 +19,7 @@ describe('pageUrl', () => {
     // @ts-expect-error the privacy page reads nothing
     pageUrl('pages/tabbar/my/private', { caseId: 1 })
     // @ts-expect-error the case page reads no extract code
-    pageUrl('secretary/scanFileManage/scanFileManage', { caseId: 1, str: 'x' })
+    pageUrl('secretary/caseMenuPage/eleUploadFilePage', { caseId: 1, str: 'x' })
     expect(true).toBe(true)
   })
 })

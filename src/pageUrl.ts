@@ -20,6 +20,8 @@ export type SectionFormQuery =
   | { options: string; receiveNo: UrlValue; caseState: UrlValue; caseId?: UrlValue; note3?: UrlValue }
 
 type CaseQuery = { caseId: UrlValue }
+/** A page the case menu opens: the case's id, and the signature kind or case number where the entry gives one. */
+type CasePageQuery = CaseQuery & { signatureType?: UrlValue; caseNo?: UrlValue }
 type CodeQuery = { str: string }
 type InfoQuery = { info: string }
 
@@ -47,18 +49,18 @@ export interface RouteQuery {
   'party/tesTimonytus/testimonyList': ApplicationQuery
   'party/tesTimonytus/evidencMate': SectionFormQuery
   'party/parallelTuess/parAllelts': ApplicationQuery
-  'party/ReceiptApplication/ReceiptApplication': CaseQuery
+  'party/ReceiptApplication/ReceiptApplication': CasePageQuery
   'party/ReceiptApplication/ReceiptApplicationInfo': InfoQuery
-  'party/RefundApplication/RefundApplication': CaseQuery
+  'party/RefundApplication/RefundApplication': CasePageQuery
   'party/RefundApplication/RefundApplicationInfo': InfoQuery
-  'party/ElectronicReceipt/ElectronicReceipt': CaseQuery
+  'party/ElectronicReceipt/ElectronicReceipt': CasePageQuery
   'secretary/index/index': CaseQuery & { caseNo: UrlValue }
-  'secretary/caseMenuPage/eleFileManagePage': CaseQuery
-  'secretary/caseMenuPage/eleFileLogPage': CaseQuery
+  'secretary/caseMenuPage/eleFileManagePage': CasePageQuery
+  'secretary/caseMenuPage/eleFileLogPage': CasePageQuery
   'secretary/caseMenuPage/eleUploadFilePage': CaseQuery
-  'secretary/receiveLetterDisplay/receiveLetterDisplay': CaseQuery
+  'secretary/receiveLetterDisplay/receiveLetterDisplay': CasePageQuery
   'secretary/receiveLetterDisplay/receiveLetterDisplayInfo': InfoQuery
-  'secretary/scanFileManage/scanFileManage': CaseQuery
+  'secretary/scanFileManage/scanFileManage': CasePageQuery
   'secretary/guide/guideInfo': { type: UrlValue; title: string }
   'secretary/invoice/invoice': { obj: UrlValue }
   'secretary/invoice/receiptExtractCodeList': CodeQuery
@@ -67,12 +69,12 @@ export interface RouteQuery {
   'secretary/invoice/refundSupplementExtractCodeList': CodeQuery
   'secretary/invoice/refundSupplementExtractCodeListInfo': InfoQuery
   'arbitrator/historyDetails': { id: string }
-  'arbitrator/arbitramentSignature': CaseQuery & { signatureType?: UrlValue }
-  'arbitrator/statementPublish': CaseQuery & { signatureType?: UrlValue }
-  'arbitrator/caseProgress': CaseQuery
-  'arbitrator/fileIconDisplayPage/fileIconDisplayPage': CaseQuery & { caseNo: UrlValue }
-  'arbitrator/changeDelayJudgementInfo': CaseQuery & { caseNo?: UrlValue }
-  'arbitrator/changCourtInfo': CaseQuery & { caseNo?: UrlValue }
+  'arbitrator/arbitramentSignature': CasePageQuery
+  'arbitrator/statementPublish': CasePageQuery
+  'arbitrator/caseProgress': CasePageQuery
+  'arbitrator/fileIconDisplayPage/fileIconDisplayPage': CasePageQuery
+  'arbitrator/changeDelayJudgementInfo': CasePageQuery
+  'arbitrator/changCourtInfo': CasePageQuery
   'wechat/messagePage/noticDetailPage': { options: string }
   'wechat/addressBook/personalAddressBook': { dictionaryItemValue: string; dictionaryItemName: string }
   'wechat/addressBook/friendSettings': InfoQuery

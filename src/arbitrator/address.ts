@@ -27,5 +27,4 @@ export const templateUrl = (fileId: unknown) => `${base_url}/arbitratorWeb/downL
 export const awardPageUrl = (caseId: unknown, token: unknown) =>
   `${base_url}/case/checkArbitramentSignature?caseId=${encoded(caseId)}&token=${encoded(token)}`
 
-/** The web-view page showing an address (handed over as URL-encoded JSON text). */
-export const webViewUrl = (address: string) => `/components/webView/webView?src=${encodeURIComponent(JSON.stringify(address))}`
+export { webViewUrl } from '@/components/webView/webViewAddress'

@@ -4,6 +4,7 @@ import { caseApi } from '@/api/case'
 import { answer } from '@/http/answer'
 import { navigateTo } from '@/platform/nav'
 import { showModal, toast } from '@/platform/ui'
+import { newHubUrl } from '@/party/application/applicationAddress'
 
 export type { applicationRef } from '@/api/types'
 
@@ -23,8 +24,7 @@ export async function clickRegisterCase(): Promise<void> {
   if (!(await answer(caseApi.flagApplyArbitration(), shown))) return
   const created = await answer(caseApi.applyArbitration(), shown)
   if (!created) return
-  // the hub reads the record as raw JSON text
-  await navigateTo(`/party/partLies/parties?options=${JSON.stringify(created.data)}`)
+  await navigateTo(newHubUrl(created.data))
 }
 
 /** The notice modal; cancel sends nothing. */

@@ -1,5 +1,8 @@
 // One cell of the home grid, and what a tap on it does. The server decides which cells a role sees;
 // the cell's `isPdf` and `mainId` decide the action (ids may arrive as numbers or as texts).
+import { pageUrl } from '@/pageUrl'
+import { encoded } from '@/platform/handover'
+import { webViewUrl } from '@/components/webView/webViewAddress'
 export interface shortcutItem {
   mainId: number | string
   title: string
@@ -59,7 +62,7 @@ export const invoiceRows: { text: string; obj: 1 | 2 | 4 }[] = [
 ]
 
 export function invoiceUrl(obj: 1 | 2 | 4): string {
-  return `/secretary/invoice/invoice?obj=${obj}`
+  return pageUrl('secretary/invoice/invoice', { obj })
 }
 
 /**
@@ -67,7 +70,5 @@ export function invoiceUrl(obj: 1 | 2 | 4): string {
  * so a value cannot add or change a member of the page's query.
  */
 export function backOfficeUrl(base: string, userId: unknown, depId: unknown): string {
-  const text = (value: unknown) => encodeURIComponent(value === undefined || value === null ? '' : String(value))
-  const address = `${base}?userCode=${text(userId)}&departmentCode=${text(depId)}`
-  return `/components/webView/webView?src=${encodeURIComponent(JSON.stringify(address))}`
+  return webViewUrl(`${base}?userCode=${encoded(userId)}&departmentCode=${encoded(depId)}`)
 }

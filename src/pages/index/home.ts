@@ -3,6 +3,8 @@ import { caseApi } from '@/api/case'
 import { answer } from '@/http/answer'
 import type { shortcutItem } from '@/components/roleGrid/shortcutItem'
 import { isGuest } from '@/http/request'
+import { pageUrl } from '@/pageUrl'
+import { handOver } from '@/platform/handover'
 
 export interface newsItem {
   mainId: number | string
@@ -53,7 +55,7 @@ export function withImages(banners: bannerItem[] | undefined): bannerItem[] {
 
 /** The news item page for a record; only its `mainId` is read there. */
 export function newsInfoUrl(record: Record<string, unknown>): string {
-  return `/pages/index/moreNews/newsInfo?info=${encodeURIComponent(JSON.stringify(record))}`
+  return pageUrl('pages/index/moreNews/newsInfo', { info: handOver(record) })
 }
 
 /** Reads the `info` query of the news item page: URL-encoded JSON text. */

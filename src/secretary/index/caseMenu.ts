@@ -1,6 +1,8 @@
 // The case details menu: which menu the role asks for, how an entry is labelled, and where each
 // menu key leads.
 import type { caseMenuItem, caseMenuNode } from '@/api/types'
+import { pageUrl } from '@/pageUrl'
+import { textOf } from '@/platform/handover'
 
 export type { caseMenuItem }
 
@@ -34,9 +36,25 @@ export function menuLabel(item: caseMenuItem, lang: unknown): string {
 
 export type MenuTarget = { kind: 'page'; url: string } | { kind: 'hearing' } | { kind: 'none' }
 
+/** The pages a case menu entry opens: each reads the case's id as it is written, raw. */
+type CasePage =
+  | 'secretary/caseMenuPage/eleFileManagePage'
+  | 'secretary/caseMenuPage/eleFileLogPage'
+  | 'secretary/receiveLetterDisplay/receiveLetterDisplay'
+  | 'secretary/scanFileManage/scanFileManage'
+  | 'party/ReceiptApplication/ReceiptApplication'
+  | 'party/ElectronicReceipt/ElectronicReceipt'
+  | 'party/RefundApplication/RefundApplication'
+  | 'arbitrator/caseProgress'
+  | 'arbitrator/arbitramentSignature'
+  | 'arbitrator/statementPublish'
+  | 'arbitrator/fileIconDisplayPage/fileIconDisplayPage'
+  | 'arbitrator/changeDelayJudgementInfo'
+  | 'arbitrator/changCourtInfo'
+
 interface KeyRoute {
   icon: string
-  route?: string
+  route?: CasePage
   /** what the opened page needs beside caseId */
   withCaseNo?: boolean
   signatureType?: 'arbitrament' | 'declaration'
@@ -46,21 +64,21 @@ interface KeyRoute {
 export const CLOSED_FOLDER = 'icon-folder-closed'
 
 const keyRoutes: Readonly<Record<string, KeyRoute>> = {
-  materialManage: { icon: 'icon-folder-open', route: '/secretary/caseMenuPage/eleFileManagePage' },
-  materialSubmitLog: { icon: 'icon-file-upload', route: '/secretary/caseMenuPage/eleFileLogPage' },
-  receiveLetterDisplay: { icon: 'icon-container', route: '/secretary/receiveLetterDisplay/receiveLetterDisplay' },
+  materialManage: { icon: 'icon-folder-open', route: 'secretary/caseMenuPage/eleFileManagePage' },
+  materialSubmitLog: { icon: 'icon-file-upload', route: 'secretary/caseMenuPage/eleFileLogPage' },
+  receiveLetterDisplay: { icon: 'icon-container', route: 'secretary/receiveLetterDisplay/receiveLetterDisplay' },
   OnHearing: { icon: 'icon-law', hearing: true },
-  scanFileManage: { icon: 'icon-folder', route: '/secretary/scanFileManage/scanFileManage' },
-  receiptApplication: { icon: 'icon-invoice', route: '/party/ReceiptApplication/ReceiptApplication' },
-  electronicReceipt: { icon: 'icon-receipt-download', route: '/party/ElectronicReceipt/ElectronicReceipt' },
-  refundApplication: { icon: 'icon-refund', route: '/party/RefundApplication/RefundApplication' },
-  caseProgress: { icon: 'icon-folder', route: '/arbitrator/caseProgress' },
-  arbitramentSignature: { icon: 'icon-folder', route: '/arbitrator/arbitramentSignature', signatureType: 'arbitrament' },
-  declarationSignature: { icon: 'icon-folder', route: '/arbitrator/arbitramentSignature', signatureType: 'declaration' },
-  statementPublish: { icon: 'icon-folder', route: '/arbitrator/statementPublish', signatureType: 'declaration' },
-  uploadAward: { icon: 'icon-folder', route: '/arbitrator/fileIconDisplayPage/fileIconDisplayPage', withCaseNo: true },
-  changeDelayJudgementInfo: { icon: 'icon-folder', route: '/arbitrator/changeDelayJudgementInfo', withCaseNo: true },
-  changCourtInfo: { icon: 'icon-folder', route: '/arbitrator/changCourtInfo', withCaseNo: true },
+  scanFileManage: { icon: 'icon-folder', route: 'secretary/scanFileManage/scanFileManage' },
+  receiptApplication: { icon: 'icon-invoice', route: 'party/ReceiptApplication/ReceiptApplication' },
+  electronicReceipt: { icon: 'icon-receipt-download', route: 'party/ElectronicReceipt/ElectronicReceipt' },
+  refundApplication: { icon: 'icon-refund', route: 'party/RefundApplication/RefundApplication' },
+  caseProgress: { icon: 'icon-folder', route: 'arbitrator/caseProgress' },
+  arbitramentSignature: { icon: 'icon-folder', route: 'arbitrator/arbitramentSignature', signatureType: 'arbitrament' },
+  declarationSignature: { icon: 'icon-folder', route: 'arbitrator/arbitramentSignature', signatureType: 'declaration' },
+  statementPublish: { icon: 'icon-folder', route: 'arbitrator/statementPublish', signatureType: 'declaration' },
+  uploadAward: { icon: 'icon-folder', route: 'arbitrator/fileIconDisplayPage/fileIconDisplayPage', withCaseNo: true },
+  changeDelayJudgementInfo: { icon: 'icon-folder', route: 'arbitrator/changeDelayJudgementInfo', withCaseNo: true },
+  changCourtInfo: { icon: 'icon-folder', route: 'arbitrator/changCourtInfo', withCaseNo: true },
 }
 
 const known = (key: unknown): KeyRoute | undefined =>
@@ -74,9 +92,12 @@ export function menuIcon(key: unknown): string {
 export function menuTarget(key: unknown, caseId: string, caseNo: string): MenuTarget {
   const entry = known(key)
   if (!entry) return { kind: 'none' }
-  if (entry.hearing) return { kind: 'hearing' }
-  let url = `${entry.route}?caseId=${caseId}`
-  if (entry.signatureType) url += `&signatureType=${entry.signatureType}`
-  if (entry.withCaseNo) url += `&caseNo=${caseNo}`
+  if (entry.hearing || !entry.route) return entry.hearing ? { kind: 'hearing' } : { kind: 'none' }
+  const url = pageUrl(entry.route, { caseId, signatureType: entry.signatureType, caseNo: entry.withCaseNo ? caseNo : undefined })
   return { kind: 'page', url }
+}
+
+/** The case details page of a numbered case; its id and number go in as they are. */
+export function caseMenuUrl(caseId: unknown, caseNo: unknown): string {
+  return pageUrl('secretary/index/index', { caseId: textOf(caseId), caseNo: textOf(caseNo) })
 }
