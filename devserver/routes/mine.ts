@@ -6,7 +6,7 @@ import { fail, ok, Refusal } from '../envelope'
 import { reqOf, text } from '../read'
 import { area, codeMatches, dropCode, issueCode, type Account, type State } from '../state'
 // the rules of the account forms, so the stand-in refuses what the forms only check
-import { isChineseName, isContactPhone, isEmail, isIdNumber, isMobileForCode, isNewPassword } from '../../src/pages/tabbar/my/rules'
+import { isChineseName, isContactPhone, isEmail, isIdNumber, isMobileForCode, isNewPassword } from '../../src/utils/validate'
 import { validateIDCard } from '../../src/utils/validate'
 
 interface FeedbackEntry {

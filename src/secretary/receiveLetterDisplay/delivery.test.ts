@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dayText, deliveryIcon, deliveryKindOf, periodRange, readActionLists } from './delivery'
+import { deliveryIcon, deliveryKindOf, readActionLists } from './delivery'
 
 describe('the kind of a delivered file', () => {
   it.each([
@@ -16,14 +16,6 @@ describe('the kind of a delivered file', () => {
   ])('takes %j as the kind %j with the %s icon', (name, kind, icon) => {
     expect(deliveryKindOf(name)).toBe(kind)
     expect(deliveryIcon(name)).toBe(icon)
-  })
-})
-
-describe('the search period', () => {
-  it('reaches back years and ends today, and gives days as yyyy-MM-dd', () => {
-    const { minDate, maxDate } = periodRange(new Date(2024, 4, 8, 15, 30))
-    expect([dayText(minDate), dayText(maxDate)]).toEqual(['2014-01-01', '2024-05-08'])
-    expect(dayText(new Date(2024, 0, 5, 23, 59))).toBe('2024-01-05')
   })
 })
 

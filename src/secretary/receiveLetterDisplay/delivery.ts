@@ -1,5 +1,5 @@
-// The delivery records' rules: the kind of a delivered file, the period of the search, and the
-// history handed to the history page in its address.
+// The delivery records' rules: the kind of a delivered file and the history handed to the history
+// page in its address.
 import type { deliveryAction, deliveryActionLists } from '@/api/caseFileTypes'
 import { caseFileKind, type FileKind } from '@/components/fileList/kinds'
 
@@ -13,21 +13,6 @@ export function deliveryKindOf(attName: unknown): string {
 
 export function deliveryIcon(attName: unknown): FileKind {
   return caseFileKind(deliveryKindOf(attName))
-}
-
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** A day of the calendar as the back end reads it: yyyy-MM-dd, the local date. */
-export function dayText(day: Date): string {
-  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`
-}
-
-/** How far back a delivery can be looked for. */
-export const YEARS_BACK = 10
-
-/** The calendar's range: from the first of January some years back, to today. */
-export function periodRange(today: Date): { minDate: Date; maxDate: Date } {
-  return { minDate: new Date(today.getFullYear() - YEARS_BACK, 0, 1), maxDate: new Date(today.getFullYear(), today.getMonth(), today.getDate()) }
 }
 
 const isAction = (value: unknown): value is deliveryAction => typeof value === 'object' && value !== null && !Array.isArray(value)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isChineseName, isContactPhone, isEmail, isIdNumber, isMobileForCode, isNewPassword } from './rules'
+import { isChineseName, isContactPhone, isEmail, isIdNumber, isMobileForCode, isNewPassword } from './validate'
 
 describe('account form rules', () => {
   it.each([

@@ -1,0 +1,1 @@
+export { default as guideCard } from './guideCard.vue'
