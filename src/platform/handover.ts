@@ -77,7 +77,7 @@ export function asList<T = unknown>(value: unknown): T[] | null {
 }
 
 /** The record handed in a query value, or null. */
-export function readHandedRecord<T extends object>(value: string | undefined, written: Written): T | null {
+export function readHandedRecord<T extends object = Record<string, unknown>>(value: string | undefined, written: Written): T | null {
   return asRecord<T>(readHanded(value, written))
 }
 

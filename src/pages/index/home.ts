@@ -4,7 +4,7 @@ import { answer } from '@/http/answer'
 import type { shortcutItem } from '@/components/roleGrid/shortcutItem'
 import { isGuest } from '@/http/request'
 import { pageUrl } from '@/pageUrl'
-import { handOver } from '@/platform/handover'
+import { handOver, readHandedRecord } from '@/platform/handover'
 
 export interface newsItem {
   mainId: number | string
@@ -59,15 +59,10 @@ export function newsInfoUrl(record: Record<string, unknown>): string {
 }
 
 /** Reads the `info` query of the news item page: URL-encoded JSON text. */
-export function readInfo(info: unknown): newsItem | null {
-  if (typeof info !== 'string' || info === '') return null
-  try {
-    const record = JSON.parse(decodeURIComponent(info)) as unknown
-    return record && typeof record === 'object' ? (record as newsItem) : null
-  } catch (error) {
-    console.error('新闻参数有误', error)
-    return null
-  }
+export function readInfo(info: string | undefined): newsItem | null {
+  const record = readHandedRecord<newsItem>(info, 'encoded')
+  if (!record && info) console.error('新闻参数有误', info.slice(0, 60))
+  return record
 }
 
 /**

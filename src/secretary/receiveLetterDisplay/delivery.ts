@@ -2,6 +2,7 @@
 // page in its address.
 import type { deliveryAction, deliveryActionLists } from '@/api/caseFileTypes'
 import { caseFileKind, type FileKind } from '@/components/fileList/kinds'
+import { asList, isRecord, readHandedRecord } from '@/platform/handover'
 
 /** The kind of a file name: the part after its first ".", up to the next "." if any, in lower case; '' without a ".". */
 export function deliveryKindOf(attName: unknown): string {
@@ -15,25 +16,16 @@ export function deliveryIcon(attName: unknown): FileKind {
   return caseFileKind(deliveryKindOf(attName))
 }
 
-const isAction = (value: unknown): value is deliveryAction => typeof value === 'object' && value !== null && !Array.isArray(value)
+const isAction = (value: unknown): value is deliveryAction => isRecord(value)
 
 /**
  * The history lists given in the address (URL-encoded JSON of a record's `actionLists`); null when
  * the text does not decode or parse to a record. Lists that are missing or not lists are empty.
  */
-export function readActionLists(info: unknown): deliveryActionLists | null {
-  if (typeof info !== 'string' || info === '') return null
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(decodeURIComponent(info))
-  } catch {
-    return null
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null
+export function readActionLists(info: string | undefined): deliveryActionLists | null {
+  const handed = readHandedRecord(info, 'encoded')
+  if (!handed) return null
   const lists: deliveryActionLists = {}
-  for (const key of ['1', '2', '3'] as const) {
-    const list: unknown = (parsed as Record<string, unknown>)[key]
-    lists[key] = Array.isArray(list) ? list.filter(isAction) : []
-  }
+  for (const key of ['1', '2', '3'] as const) lists[key] = (asList(handed[key]) ?? []).filter(isAction)
   return lists
 }
