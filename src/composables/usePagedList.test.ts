@@ -64,6 +64,16 @@ describe('usePagedList', () => {
       { asked: [1, 2, 3], rows: ['1a', '1b', '2a', '2b', '3a', '3b'], status: 'noMore', current: 3 },
     ],
     [
+      'lists only the records of a page, skipping null, numbers, texts and lists among them',
+      [
+        'reload',
+        ['answer', 0, { success: true, msg: '', data: { records: [null, { id: '1a' }, 1, 'x', [{ id: 'no' }]], pages: 2, total: 3 } }],
+        'bottom',
+        ['answer', 1, page(2, 2)],
+      ],
+      { asked: [1, 2], rows: ['1a', '2a', '2b'], status: 'noMore', current: 2 },
+    ],
+    [
       'shows no more as soon as a single page has arrived',
       ['reload', ['answer', 0, page(1, 1)], 'bottom'],
       { asked: [1], rows: ['1a', '1b'], status: 'noMore', current: 1 },

@@ -2,7 +2,7 @@
 // The page hands over how one page is fetched; the list asks for page 1 on reload() and for the next
 // page at reach-bottom (or a tap on the footer), appends what arrives and never asks past the last page.
 import { computed, getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
-import { answer } from '@/http/answer'
+import { answer, asList } from '@/http/answer'
 import type { apiReply, pageResult } from '@/http/types'
 import { onPullDownRefresh, onReachBottom, usePageEntry } from '@/platform/page'
 import { stopPullDownRefresh } from '@/platform/nav'
@@ -60,7 +60,7 @@ function count(value: unknown): number | null {
  *   <loadMore :status="cases.status.value" @load-more="cases.loadMore" />
  * Reach-bottom and pull-down of the page are handled unless `pageEvents` says otherwise.
  */
-export function usePagedList<T, D = pageResult<T>>(
+export function usePagedList<T extends object, D = pageResult<T>>(
   fetch: (page: PageRequest) => Promise<apiReply<D>>,
   options: PagedListOptions<T, D> = {},
 ): PagedList<T> {
@@ -104,7 +104,9 @@ export function usePagedList<T, D = pageResult<T>>(
       return false
     }
     listed = page
-    rows.value = page === 1 ? [...records] : [...rows.value, ...records]
+    // an entry that is no record is not drawn
+    const shown = asList<T>(records)
+    rows.value = page === 1 ? shown : [...rows.value, ...shown]
     total.value = count(listedPage?.total) ?? rows.value.length
     pages.value = count(listedPage?.pages) ?? Math.ceil(total.value / size.value)
     status.value = page < pages.value ? 'more' : 'noMore'

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const ui = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
 
-import { answer, answerBytes, bytesRefusal } from './answer'
+import { answer, answerBytes, asList, asRecord, bytesRefusal } from './answer'
 import { EMPTY_ANSWER_TIP } from './request'
 
 const text = (s: string) => new TextEncoder().encode(s).buffer as ArrayBuffer
@@ -33,6 +33,35 @@ describe('taking an answer', () => {
     await answer(Promise.resolve({ success: false, data: null, msg: '不显示' }), { silent: true })
     expect(report).toHaveBeenCalledWith('号码已被使用')
     expect(ui.toast).not.toHaveBeenCalled()
+  })
+})
+
+describe('reading the records of an answer', () => {
+  const record = { id: 1, name: '甲' }
+  it.each([
+    ['a list of records stays whole, in order', [record, { id: 2 }], [record, { id: 2 }]],
+    ['null, numbers, texts, booleans and lists among the entries are skipped', [null, 1, 'x', record, true, [record], undefined, 0, ''], [record]],
+    ['a list without a record gives none', [null, 1, 'x'], []],
+    ['an empty list gives none', [], []],
+    ['bytes are no record', [new ArrayBuffer(2), record], [record]],
+    ['null is no list', null, []],
+    ['a missing value is no list', undefined, []],
+    ['a record is no list', { records: [record] }, []],
+    ['a text is no list', '[{"id":1}]', []],
+  ])('%s', (_name, value, expected) => {
+    expect(asList(value)).toEqual(expected)
+  })
+
+  it.each([
+    ['a record', record, record],
+    ['an empty record', {}, {}],
+    ['null', null, null],
+    ['a list', [record], null],
+    ['a text', '{"id":1}', null],
+    ['a number', 1, null],
+    ['bytes', new ArrayBuffer(1), null],
+  ])('%s as a record gives %o', (_name, value, expected) => {
+    expect(asRecord(value)).toEqual(expected)
   })
 })
 

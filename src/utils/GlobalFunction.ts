@@ -1,6 +1,6 @@
 // Functions reachable from every page as $GF: validators, the form checker, downloads with
 // the login token, opening documents, page merging and formatters.
-import { outcome } from '@/http/answer'
+import { asList, outcome } from '@/http/answer'
 import { getSystemInfoSync } from '@/platform/system'
 import { downLoadUrl, downPreFileApp, isUnderBaseUrl, openRemoteDocument, preFileUtil, previewPDF } from '@/http/transfer'
 import type { apiReply } from '@/http/types'
@@ -54,7 +54,7 @@ export interface PageMerge<T> {
 }
 
 /** Merges one page of a paged list into the shown entries. */
-export async function publicSelectList<T>(
+export async function publicSelectList<T extends object>(
   answer: Promise<apiReply<Record<string, unknown> | null>>,
   page: { pageNum: number },
   shown: T[],
@@ -66,7 +66,7 @@ export async function publicSelectList<T>(
   if (reply.kind === 'refused') throw reply.msg
   const data: Record<string, unknown> = reply.data ?? {}
   const has = Object.prototype.hasOwnProperty.call(data, member)
-  const entries = (has && Array.isArray(data[member]) ? data[member] : []) as T[]
+  const entries = has ? asList<T>(data[member]) : []
   if (n === 1) return { num: 1, list: entries }
   if (has) return { num: n, list: [...shown, ...entries] }
   return { num: n - 1, list: shown }

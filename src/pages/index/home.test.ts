@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { homeRoleType, readInfo, recordsOf, withImages } from './home'
+import { homeRoleType, readInfo, withImages } from './home'
 
 describe('homeRoleType', () => {
   beforeEach(() => localStorage.clear())
@@ -27,7 +27,6 @@ describe('withImages', () => {
 
   it('skips entries that are not records instead of throwing', () => {
     expect(withImages([null, { mainId: 3, path1: '/c.png' }, undefined] as never)).toEqual([{ mainId: 3, path1: '/c.png', image: '/c.png' }])
-    expect(recordsOf([null, 'x', [1], { mainId: 4 }] as never)).toEqual([{ mainId: 4 }])
   })
 
   it('treats a missing list as empty', () => {

@@ -1,6 +1,6 @@
 // What the home tab and its news pages share: the records of the home content and the request forms.
 import { caseApi } from '@/api/case'
-import { answer } from '@/http/answer'
+import { answer, asList } from '@/http/answer'
 import type { shortcutItem } from '@/components/roleGrid/shortcutItem'
 import { isGuest } from '@/http/request'
 import { pageUrl } from '@/pageUrl'
@@ -43,14 +43,9 @@ export function isCnOf(lang: unknown): 1 | 2 {
   return lang === 'zh' ? 1 : 2
 }
 
-/** The records of a list of the home content: a missing list is empty, and an entry that is not a record is skipped. */
-export function recordsOf<T extends object>(list: readonly (T | null | undefined)[] | null | undefined): T[] {
-  return (Array.isArray(list) ? list : []).filter((entry): entry is T => typeof entry === 'object' && entry !== null && !Array.isArray(entry))
-}
-
 /** Every banner shows its picture as `image`; a record's own `image` keeps its value. */
 export function withImages(banners: bannerItem[] | undefined): bannerItem[] {
-  return recordsOf(banners).map((banner) => ({ image: banner.path1, ...banner }))
+  return asList(banners).map((banner) => ({ image: banner.path1, ...banner }))
 }
 
 /** The news item page for a record; only its `mainId` is read there. */

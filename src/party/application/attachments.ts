@@ -2,6 +2,7 @@
 // with each file, and the stored documents handed to the file list.
 import type { fileRecord } from '@/api/types'
 import type { HistoryEntry } from '@/components/fileList'
+import { asList } from '@/http/answer'
 
 /** The upload path of every document of an application. */
 export const UPLOAD_PATH = '/ocrUse/ocrSaveUpload'
@@ -54,7 +55,7 @@ export function displayName(record: fileRecord): string {
  * removed entry is known by the entry itself, never by its name.
  */
 export function historyOf(records: fileRecord[] | null | undefined): HistoryEntry[] {
-  return (Array.isArray(records) ? records : []).map((record) => ({ name: displayName(record), url: String(record.filePath ?? ''), id: record }))
+  return asList(records).map((record) => ({ name: displayName(record), url: String(record.filePath ?? ''), id: record }))
 }
 
 /** The one stored file of an evidence item or a conservatory measure, as the stored-document popup opens it; null without one. */

@@ -2,6 +2,7 @@
 // as picker entries, the certificate types a country offers, the classification dictionary of a
 // legal person, and which rows of the party form are shown.
 import type { dictionaryItem, dictionaryList } from '@/api/types'
+import { asList } from '@/http/answer'
 
 export interface PickerEntry {
   value: dictionaryItem['dictionaryItemValue']
@@ -13,7 +14,7 @@ export interface PickerEntry {
 export function pickerEntries(data: dictionaryList | null | undefined): PickerEntry[] | null {
   const list = data?.materialStyleList
   if (!Array.isArray(list)) return null
-  return list.map((item) => ({ value: item.dictionaryItemValue, label: String(item.dictionaryItemName ?? ''), remark: String(item.remark ?? '') }))
+  return asList(list).map((item) => ({ value: item.dictionaryItemValue, label: String(item.dictionaryItemName ?? ''), remark: String(item.remark ?? '') }))
 }
 
 /** Two dictionary values as the back end means them: 1 and "1" are one value. */

@@ -5,7 +5,7 @@
 import { reactive } from 'vue'
 import { caseApi } from '@/api/case'
 import type { regionItem, serverId } from '@/api/types'
-import { outcome } from '@/http/answer'
+import { asList, outcome } from '@/http/answer'
 import { latestAnswers } from '@/utils/latest'
 
 export interface AreaIds {
@@ -43,7 +43,7 @@ export function useAreaPicker() {
     const result = await outcome(caseApi.getProvinceApi({ req: parent }))
     if (!current()) return null
     if (result.kind !== 'accepted' || !Array.isArray(result.data)) return null
-    return result.data
+    return asList(result.data)
   }
 
   const positionOf = (list: regionItem[], id: unknown) => list.findIndex((entry) => entry.areaId === id)

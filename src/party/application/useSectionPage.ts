@@ -3,7 +3,7 @@
 // question before a delete.
 import { computed, ref, type Ref } from 'vue'
 import type { apiReply } from '@/http/types'
-import { outcome } from '@/http/answer'
+import { asList, outcome } from '@/http/answer'
 import { onLoad, onShow, onUnload } from '@/platform/page'
 import { latestAnswers } from '@/utils/latest'
 import { isEditable, readApplicationKey, type ApplicationKey } from './applicationKey'
@@ -22,13 +22,13 @@ export function useSectionPage() {
    * A list asked for on every show. An answer that never came leaves it; one without a list empties
    * it, or with `keepWithoutList` leaves it as it was.
    */
-  function shownList<T>(purpose: string, call: () => Promise<apiReply<T[] | null>>, options: { keepWithoutList?: boolean; apply?: (rows: T[]) => void } = {}) {
+  function shownList<T extends object>(purpose: string, call: () => Promise<apiReply<T[] | null>>, options: { keepWithoutList?: boolean; apply?: (rows: T[]) => void } = {}) {
     const rows = ref([]) as Ref<T[]>
     async function load(): Promise<void> {
       const current = latest.begin(purpose)
       const result = await outcome(call())
       if (!current() || result.kind === 'failed') return
-      const list = result.kind === 'accepted' && Array.isArray(result.data) ? result.data : null
+      const list = result.kind === 'accepted' && Array.isArray(result.data) ? asList(result.data) : null
       if (!list && options.keepWithoutList) return
       rows.value = list ?? []
       options.apply?.(rows.value)

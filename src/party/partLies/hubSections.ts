@@ -4,7 +4,7 @@
 import { computed, reactive, ref } from 'vue'
 import { caseApi } from '@/api/case'
 import type { agentRecord, basisRecord, boardEntry, evidenceRecord, partyRecord, preservationRecord, serviceAddressRecord } from '@/api/types'
-import { outcome, type Outcome } from '@/http/answer'
+import { asList, outcome, type Outcome } from '@/http/answer'
 import type { apiReply } from '@/http/types'
 import { latestAnswers } from '@/utils/latest'
 import { valueIs } from '@/party/application/dictionaries'
@@ -27,10 +27,10 @@ export interface HubSections {
 export const CASE_NOT_VISIBLE = '案件不存在或无权访问'
 
 /** The list an answer holds, whatever its success; null when it got no answer (the section stays). */
-function listOf<T = unknown>(result: Outcome<unknown>): T[] | null {
+function listOf<T extends object>(result: Outcome<unknown>): T[] | null {
   if (result.kind === 'failed') return null
   const data = result.kind === 'accepted' ? result.data : (result.reply as { data?: unknown } | null)?.data
-  return Array.isArray(data) ? (data as T[]) : []
+  return asList<T>(data)
 }
 
 /** The `data` an answer holds, whatever its success; undefined when it holds none or got no answer. */

@@ -1,6 +1,7 @@
 // The case details menu: which menu the role asks for, how an entry is labelled, and where each
 // menu key leads.
 import type { caseMenuItem, caseMenuNode } from '@/api/types'
+import { asList } from '@/http/answer'
 import { pageUrl } from '@/pageUrl'
 import { textOf } from '@/platform/handover'
 
@@ -18,7 +19,7 @@ export function menuModuleId(role: unknown): 13 | 14 | 15 {
 export function menuEntries(data: unknown): caseMenuItem[] {
   const first: unknown = Array.isArray(data) ? data[0] : undefined
   const children = first && typeof first === 'object' ? (first as caseMenuNode).children : undefined
-  return Array.isArray(children) ? children.filter((item) => item && typeof item === 'object') : []
+  return asList<caseMenuItem>(children)
 }
 
 const LABEL_MAX = 15

@@ -2,14 +2,14 @@
 // offers by the case's state and number, the secretaries' numbers and the badges.
 import type { caseRecord, caseTab } from '@/api/types'
 import { splitPhones } from '@/utils/phones'
+import { asList } from '@/http/answer'
 
 /** The page's own page size; every reload starts again at page 1. */
 export const PAGE_SIZE = 20
 
 /** The tabs shown: those whose sign is not 0, in the answer's order. */
 export function shownTabs(data: unknown): caseTab[] {
-  if (!Array.isArray(data)) return []
-  return data.filter((tab): tab is caseTab => !!tab && typeof tab === 'object' && Number((tab as caseTab).sign) !== 0)
+  return asList<caseTab>(data).filter((tab) => Number(tab.sign) !== 0)
 }
 
 export function tabLabel(tab: caseTab, lang: unknown): string {
