@@ -1,5 +1,5 @@
 // What a user meets when the back end is gone or answers nonsense, and when an address is unusable.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, expectAccessible, test, topPage } from './fixtures'
 
 const toastText = (page: Page) => page.locator('.lh-toast--message')
@@ -37,6 +37,125 @@ test.describe('a back end that does not answer', () => {
       await standIn.script({ path: '/mine/updateUserPassWord', status, body })
       await topPage(page).getByRole('button', { name: '确定', exact: true }).click()
       await expect(toastText(page)).toHaveText('接口返回信息有误，请检查返回值！')
+    })
+  }
+})
+
+test.describe('a list answer holding entries that are not records', () => {
+  interface ListScreen {
+    name: string
+    as: 'party' | 'arbitrator'
+    hash: string
+    path: string
+    /** the title of the top bar */
+    title: string
+    /** the one record among the entries that are none */
+    record: Record<string, unknown>
+    /** the drawn entries, and the text each must show */
+    rows: (page: Page) => Locator
+    shown: (string | RegExp)[]
+    /** the phone's time, where the screen draws by the date */
+    now?: Date
+    /** what the user does before the entries show */
+    reveal?: (page: Page) => Promise<void>
+    /** what else the screen must still show */
+    alsoShown?: (page: Page) => Locator[]
+  }
+
+  const screens: ListScreen[] = [
+    {
+      name: 'the address book',
+      as: 'party',
+      hash: '#/wechat/addressBook/addressBook',
+      path: '/weChatBook/getWeChatBookOneList',
+      title: '通讯录',
+      record: { dictionaryItemValue: 7, dictionaryItemName: '仲裁委秘书处' },
+      rows: (page) => topPage(page).locator('.lh-address-book__group'),
+      shown: ['仲裁委秘书处'],
+      alsoShown: (page) => [topPage(page).getByText('企业通讯录')],
+    },
+    {
+      name: 'the document templates',
+      as: 'arbitrator',
+      hash: '#/arbitrator/documentTemplate',
+      path: '/arbitratorWeb/docTemFileList',
+      title: '文书模版下载',
+      record: { fileId: 'tpl-9', fileName: '裁决书模板.docx' },
+      rows: (page) => topPage(page).locator('.lh-file-shelf__item'),
+      shown: [/裁决书模板\.docx/],
+    },
+    {
+      name: 'the case progress',
+      as: 'arbitrator',
+      hash: `#/arbitrator/caseProgress?caseId=${encodeURIComponent('A&2024-01')}`,
+      path: '/case/caseProgressList',
+      title: '电子文件提交',
+      record: { nodeDate: '2024-01-02', nodeName: '立案', info: '<p>案件已立案</p>' },
+      rows: (page) => topPage(page).locator('.lh-progress__step'),
+      shown: [/^1\s*2024-01-02 立案\s*案件已立案$/],
+    },
+    {
+      name: 'the delivery records',
+      as: 'party',
+      hash: '#/secretary/receiveLetterDisplay/receiveLetterDisplay?caseId=201',
+      path: '/fileview/displayDeliveryRecords',
+      title: '电子送达记录(Electronic delivery record)',
+      record: { attName: '裁决书.pdf', actionLists: { '1': [{ doDate: '2024-03-12 10:00:00', doDesc: '已通过短信送达' }], '2': [], '3': [] } },
+      rows: (page) => topPage(page).locator('.lh-deliveries__row'),
+      shown: [/裁决书\.pdf\s*已通过短信送达/],
+      alsoShown: (page) => [topPage(page).getByText('高级搜索'), topPage(page).getByRole('textbox', { name: '文件名称' }), topPage(page).getByRole('button', { name: '搜索' })],
+    },
+    {
+      name: 'the branch choice',
+      as: 'party',
+      hash: '#/party/parallelTuess/parAllelts?caseId=102&receiveNo=LHSQ2024000102&caseState=1',
+      path: '/register/showDepartment',
+      title: '选择分会(Select a branch)',
+      record: { organizationId: 9, organizationName: '岚衡东区分会' },
+      rows: (page) => topPage(page).getByRole('option'),
+      shown: ['岚衡东区分会'],
+    },
+    {
+      name: 'the hearing calendar',
+      as: 'arbitrator',
+      hash: '#/arbitrator/trialCalendar',
+      path: '/arbitratorWeb/trialCalendar',
+      title: '开庭日历',
+      record: { openCourtDate: '2024-05-05', caseName: '开庭案件', caseNo: 'K-1', openCourtFlag: 2, startTime: '09:30', endTime: '', openCourtPlace: '', caseHandleName: '王经办' },
+      now: new Date(2024, 4, 15, 10, 0),
+      reveal: async (page) => {
+        await expect(topPage(page).locator('.lh-calendar__cell--marked')).toHaveText(['5'])
+        await topPage(page).locator('.lh-calendar').getByRole('button', { name: '5', exact: true }).click()
+      },
+      rows: (page) => topPage(page).locator('.lh-trial-calendar__card'),
+      shown: [/^开庭案件\s*未开庭\s*案件编号 K-1\s*开庭时间09:30\s*开庭地点--\s*经办人王经办$/],
+    },
+    {
+      name: 'the refunds',
+      as: 'party',
+      hash: '#/party/RefundApplication/RefundApplication?caseId=201',
+      path: '/register/refundSupplementList',
+      title: '退费申请(Application for refund)',
+      record: { refundId: 99, caseId: 201, caseName: '甲诉乙退费', caseNo: '岚仲字(2024)第201号', state: 8, caseState: 2, moneySum: 500 },
+      rows: (page) => topPage(page).locator('.lh-case-card'),
+      shown: [/甲诉乙退费.*案件编号 岚仲字\(2024\)第201号.*¥ 500.*信息补录/],
+    },
+  ]
+
+  for (const screen of screens) {
+    test(`${screen.name} keeps its top bar and draws only the record`, async ({ openAs, page, standIn }) => {
+      const errors: string[] = []
+      page.on('pageerror', (error) => errors.push(error.message))
+      if (screen.now) await page.clock.setFixedTime(screen.now)
+      await standIn.script({ path: screen.path, body: { success: true, msg: '', data: [null, 1, 'x', screen.record, ['not', 'a', 'record'], true] } })
+      await openAs(screen.as, { hash: screen.hash })
+      await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText(screen.title)
+      await expect(topPage(page).getByRole('button', { name: '返回' })).toBeVisible()
+      await screen.reveal?.(page)
+      await expect(screen.rows(page)).toHaveText(screen.shown)
+      for (const shown of screen.alsoShown?.(page) ?? []) await expect(shown).toBeVisible()
+      expect(await standIn.log(screen.path)).toHaveLength(1)
+      expect(errors).toEqual([])
     })
   }
 })
