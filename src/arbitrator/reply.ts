@@ -1,6 +1,6 @@
 // Answers whose record is shown even when the call is refused (the case records, the disclosure):
 // the refusal's message is shown once and its `data`, when it carries a record, is kept.
-import { outcome } from '@/http/answer'
+import { isRecord, outcome } from '@/http/answer'
 import type { apiReply } from '@/http/types'
 import { toast } from '@/platform/ui'
 
@@ -9,8 +9,6 @@ export interface Taken<T> {
   /** the answer's data; on a refusal the record it still carries, else null */
   data: T | null
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** The answer with its data either way; null when the call got no answer (already reported). */
 export async function answerWithData<T>(call: Promise<apiReply<T>>): Promise<Taken<T> | null> {
