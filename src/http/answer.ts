@@ -3,6 +3,7 @@
 import { toast } from '@/platform/ui'
 import { EMPTY_ANSWER_TIP, type RawAnswer } from './request'
 import type { apiReply } from './types'
+import { isRecord } from './records'
 
 export interface Accepted<T> {
   data: T
@@ -30,25 +31,8 @@ function show(text: string, options: AnswerOptions): void {
   else toast({ title: text, icon: 'none' })
 }
 
-/** Whether a value is a record: an object that is neither a list nor bytes. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof ArrayBuffer)
-}
-
-/** The record a value is, or null: null, a list, a text or a number is no record. */
-export function asRecord<T extends object = Record<string, unknown>>(value: unknown): T | null {
-  return isRecord(value) ? (value as T) : null
-}
-
-/**
- * The records of a list, in its order: a value that is no list gives none, and an entry that is not
- * a record (null, a number, a text, a list) is skipped, so a screen draws only what it can read.
- */
-export function asList<T extends object>(value: readonly (T | null | undefined)[] | null | undefined): T[]
-export function asList<T extends object = Record<string, unknown>>(value: unknown): T[]
-export function asList(value: unknown): object[] {
-  return Array.isArray(value) ? value.filter(isRecord) : []
-}
+// how a screen reads the records an answer's data holds
+export { asList, asRecord, isRecord } from './records'
 
 /** Whether a body is the back end's envelope at all. */
 export function isReply(value: unknown): value is apiReply<unknown> {

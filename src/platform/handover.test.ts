@@ -31,6 +31,7 @@ describe('a value handed from page to page', () => {
   it.each([
     [{ a: 1 }, { a: 1 }, null],
     [[{ a: 1 }], null, [{ a: 1 }]],
+    [[null, { a: 1 }, 'x', [{ a: 2 }]], null, [{ a: 1 }]],
     [null, null, null],
     ['x', null, null],
     [3, null, null],

@@ -2,6 +2,8 @@
 // The query parser gives every value back exactly as the caller wrote it; how a value was written
 // (percent-encoded, raw JSON, or either) is the pair of pages' own agreement, so the reader names it.
 
+import { asList as recordsOf, asRecord, isRecord } from '@/http/records'
+
 /** How a page writes a value into an address, and so how the page it opens reads it back. */
 export type Written = 'encoded' | 'raw' | 'either'
 
@@ -61,19 +63,12 @@ export function readHanded(value: string | undefined, written: Written): unknown
   return asIs !== undefined ? asIs : parsed(decodedOnce(value))
 }
 
-/** Whether a value is a record (an object that is no list). */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+// a handed record is read as an answer's record is
+export { asRecord, isRecord }
 
-/** The value as a record of the given shape, or null where it is none. */
-export function asRecord<T extends object = Record<string, unknown>>(value: unknown): T | null {
-  return isRecord(value) ? (value as T) : null
-}
-
-/** The value as a list, or null where it is none. Its entries are as they came. */
-export function asList<T = unknown>(value: unknown): T[] | null {
-  return Array.isArray(value) ? (value as T[]) : null
+/** The records of a handed list, or null where the value is no list; an entry that is no record is skipped. */
+export function asList<T extends object = Record<string, unknown>>(value: unknown): T[] | null {
+  return Array.isArray(value) ? recordsOf<T>(value) : null
 }
 
 /** The record handed in a query value, or null. */
@@ -82,6 +77,6 @@ export function readHandedRecord<T extends object = Record<string, unknown>>(val
 }
 
 /** The list handed in a query value, or null. */
-export function readHandedList<T>(value: string | undefined, written: Written): T[] | null {
+export function readHandedList<T extends object>(value: string | undefined, written: Written): T[] | null {
   return asList<T>(readHanded(value, written))
 }
