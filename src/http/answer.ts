@@ -3,7 +3,7 @@
 import { toast } from '@/platform/ui'
 import { EMPTY_ANSWER_TIP, type RawAnswer } from './request'
 import type { apiReply } from './types'
-import { isRecord } from './records'
+import { isRecord } from '@/platform/records'
 
 export interface Accepted<T> {
   data: T
@@ -32,7 +32,7 @@ function show(text: string, options: AnswerOptions): void {
 }
 
 // how a screen reads the records an answer's data holds
-export { asList, asRecord, isRecord } from './records'
+export { asList, asRecord, isRecord } from '@/platform/records'
 
 /** Whether a body is the back end's envelope at all. */
 export function isReply(value: unknown): value is apiReply<unknown> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { asList, asRecord, decodedOnce, decodedOrAsIs, handOver, readHanded, readHandedRecord } from './handover'
+import { decodedOnce, decodedOrAsIs, handOver, readHanded, readHandedList, readHandedRecord } from './handover'
 
 describe('decoding a query value once', () => {
   it.each([
@@ -29,18 +29,12 @@ describe('a value handed from page to page', () => {
   })
 
   it.each([
-    [{ a: 1 }, { a: 1 }, null],
-    [[{ a: 1 }], null, [{ a: 1 }]],
-    [[null, { a: 1 }, 'x', [{ a: 2 }]], null, [{ a: 1 }]],
-    [null, null, null],
-    ['x', null, null],
-    [3, null, null],
-  ])('%j is a record %j or a list %j', (value, record, list) => {
-    expect(asRecord(value)).toEqual(record)
-    expect(asList(value)).toEqual(list)
-  })
-
-  it('reads a handed list as no record', () => {
-    expect(readHandedRecord(handOver([record]), 'encoded')).toBeNull()
+    ['a record', { a: 1 }, { a: 1 }, null],
+    ['a list', [{ a: 1 }], null, [{ a: 1 }]],
+    ['a list with entries that are no record', [null, { a: 1 }, 'x', [{ a: 2 }]], null, [{ a: 1 }]],
+    ['a text', 'x', null, null],
+  ])('reads %s handed over as a record %j or a list %j', (_, value, record, list) => {
+    expect(readHandedRecord(handOver(value), 'encoded')).toEqual(record)
+    expect(readHandedList(handOver(value), 'encoded')).toEqual(list)
   })
 })

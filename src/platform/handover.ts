@@ -2,7 +2,7 @@
 // The query parser gives every value back exactly as the caller wrote it; how a value was written
 // (percent-encoded, raw JSON, or either) is the pair of pages' own agreement, so the reader names it.
 
-import { asList as recordsOf, asRecord, isRecord } from '@/http/records'
+import { asList, asRecord, isRecord } from './records'
 
 /** How a page writes a value into an address, and so how the page it opens reads it back. */
 export type Written = 'encoded' | 'raw' | 'either'
@@ -63,20 +63,16 @@ export function readHanded(value: string | undefined, written: Written): unknown
   return asIs !== undefined ? asIs : parsed(decodedOnce(value))
 }
 
-// a handed record is read as an answer's record is
-export { asRecord, isRecord }
-
-/** The records of a handed list, or null where the value is no list; an entry that is no record is skipped. */
-export function asList<T extends object = Record<string, unknown>>(value: unknown): T[] | null {
-  return Array.isArray(value) ? recordsOf<T>(value) : null
-}
+// a handed record or list is read as an answer's is
+export { asList, asRecord, isRecord }
 
 /** The record handed in a query value, or null. */
 export function readHandedRecord<T extends object = Record<string, unknown>>(value: string | undefined, written: Written): T | null {
   return asRecord<T>(readHanded(value, written))
 }
 
-/** The list handed in a query value, or null. */
+/** The records of the list handed in a query value, or null where it is no list. */
 export function readHandedList<T extends object>(value: string | undefined, written: Written): T[] | null {
-  return asList<T>(readHanded(value, written))
+  const handed = readHanded(value, written)
+  return Array.isArray(handed) ? asList<T>(handed) : null
 }

@@ -2,7 +2,7 @@
 // page in its address.
 import type { deliveryAction, deliveryActionLists } from '@/api/caseFileTypes'
 import { caseFileKind, type FileKind } from '@/components/fileList/kinds'
-import { asList, isRecord, readHandedRecord } from '@/platform/handover'
+import { asList, readHandedRecord } from '@/platform/handover'
 
 /** The kind of a file name: the part after its first ".", up to the next "." if any, in lower case; '' without a ".". */
 export function deliveryKindOf(attName: unknown): string {
@@ -16,7 +16,6 @@ export function deliveryIcon(attName: unknown): FileKind {
   return caseFileKind(deliveryKindOf(attName))
 }
 
-const isAction = (value: unknown): value is deliveryAction => isRecord(value)
 
 /**
  * The history lists given in the address (URL-encoded JSON of a record's `actionLists`); null when
@@ -26,6 +25,6 @@ export function readActionLists(info: string | undefined): deliveryActionLists |
   const handed = readHandedRecord(info, 'encoded')
   if (!handed) return null
   const lists: deliveryActionLists = {}
-  for (const key of ['1', '2', '3'] as const) lists[key] = (asList(handed[key]) ?? []).filter(isAction)
+  for (const key of ['1', '2', '3'] as const) lists[key] = asList<deliveryAction>(handed[key])
   return lists
 }
