@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { accessibilityScans, expect, test, topPage, type StandIn } from './fixtures'
+import { accessibilityScans, expect, stored, test, topPage, type StandIn } from './fixtures'
 
 // The stand-in's applications: 101 begun (one applicant), 102 whole but for its branch, 103 submitted.
 const HUB = (query: string) => `#/party/partLies/parties?${query}`
@@ -98,6 +98,22 @@ async function choose(page: Page, rowLabel: string, entry: string): Promise<void
 }
 
 const field = (page: Page, label: string) => topPage(page).locator('.van-field', { hasText: label }).locator('input')
+
+/** From the party list, opens the form of a new applicant. */
+async function addApplicant(page: Page): Promise<void> {
+  await expect.poll(() => route(page)).toBe('party/partiesList/partyren')
+  await topPage(page).locator('.lh-fold', { hasText: '申请方' }).first().getByRole('button', { name: '添加' }).click()
+  await expect.poll(() => route(page)).toBe('party/partiesList/applicantnew')
+}
+
+/** Fills the party form for a foreign legal person: the fewest rows a party needs. */
+async function fillForeignCompany(page: Page, name: string): Promise<void> {
+  await choose(page, '当事人类型', '法人')
+  await field(page, '单位名称').fill(name)
+  await choose(page, '国家/地区', '中国')
+  await choose(page, '法人国籍', '外国法人')
+  await field(page, '营业执照地址').fill('某地')
+}
 
 test.describe('the hub and its answers', () => {
   test('a slow answer of an earlier show never marks a section the later show found empty', async ({ openAs, standIn, page }) => {
@@ -210,9 +226,7 @@ test.describe('parties and their documents', () => {
   test('an applicant added with two files: two posts with their own fields, then one save with both references', async ({ openAs, standIn, page }) => {
     await openAs('party', { hash: HUB(KEY(101)) })
     await row(page, '当事人').click()
-    await expect.poll(() => route(page)).toBe('party/partiesList/partyren')
-    await topPage(page).locator('.lh-fold', { hasText: '申请方' }).first().getByRole('button', { name: '添加' }).click()
-    await expect.poll(() => route(page)).toBe('party/partiesList/applicantnew')
+    await addApplicant(page)
 
     await choose(page, '当事人类型', '自然人')
     await field(page, '姓名').fill('王五')
@@ -243,11 +257,7 @@ test.describe('parties and their documents', () => {
 
   test('an upload refusal with a list as its message: the reason shown, the file dropped, nothing saved', async ({ openAs, standIn, page }) => {
     await openAs('party', { hash: `#/party/partiesList/applicantnew?${KEY(101)}` })
-    await choose(page, '当事人类型', '法人')
-    await field(page, '单位名称').fill('某公司')
-    await choose(page, '国家/地区', '中国')
-    await choose(page, '法人国籍', '外国法人')
-    await field(page, '营业执照地址').fill('某地')
+    await fillForeignCompany(page, '某公司')
     await pick(page, 'a.pdf')
     await standIn.script({ path: '/ocrUse/ocrSaveUpload', body: { success: false, data: null, msg: '["文件格式不正确","请重新上传"]' } })
     await topPage(page).getByRole('button', { name: '保存' }).click()
@@ -257,6 +267,27 @@ test.describe('parties and their documents', () => {
     await topPage(page).getByRole('button', { name: '保存' }).click()
     await expect(page.getByText('请添加文件')).toBeVisible()
     expect(await standIn.log('/register/savePartyInfo')).toHaveLength(0)
+  })
+
+  test('two new files and one refused: the refused one leaves the list and the save follows at once with the other', async ({ openAs, standIn, page }) => {
+    await openAs('party', { hash: `#/party/partiesList/partyren?${KEY(101)}` })
+    await addApplicant(page)
+    await fillForeignCompany(page, '某贸易公司')
+    await pick(page, '执照.pdf')
+    await pick(page, '章程.pdf')
+    await standIn.clearLog()
+    await standIn.script({ path: '/ocrUse/ocrSaveUpload', body: { success: false, data: null, msg: '文件已损坏' } })
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await expect.poll(() => route(page)).toBe('party/partiesList/partyren')
+    await expect(topPage(page).locator('.lh-entry__title', { hasText: '某贸易公司' })).toBeVisible()
+    // one tap: two posts, the refused one answered before its fields were read, then one save
+    const uploads = (await bodies(standIn, '/ocrUse/ocrSaveUpload')) as (Upload | null)[]
+    expect(uploads).toHaveLength(2)
+    const taken = uploads.filter((upload): upload is Upload => upload !== null)
+    expect(taken).toHaveLength(1)
+    const saves = (await bodies(standIn, '/register/savePartyInfo')) as { req: { digitalId: { fileName: string }[] } }[]
+    expect(saves).toHaveLength(1)
+    expect(saves[0].req.digitalId.map((d) => d.fileName)).toEqual([taken[0].fields['req.oldFileName']])
   })
 
   test('an edit reports the removed one of two stored documents of one name by its own path', async ({ openAs, standIn, page }) => {
@@ -501,7 +532,7 @@ test.describe('addresses for service', () => {
     await expect(field(page, '选择地址')).toHaveValue('浙江省-杭州市-上城区')
   })
 
-  test('an address edited on the respondent form to abroad sends no area and reopens as abroad', async ({ openAs, standIn, page }) => {
+  test('an address edited on the respondent form to abroad keeps the ids to save as they were, and reopens as abroad', async ({ openAs, standIn, page }) => {
     await openAs('party', { hash: `#/party/addressService/addressList?${KEY(102)}` })
     const respondents = topPage(page).locator('.lh-fold', { hasText: '被申请方送达地址' })
     await respondents.getByRole('button', { name: '编辑' }).click()
@@ -518,12 +549,73 @@ test.describe('addresses for service', () => {
     expect(await route(page)).toBe('party/addressService/appendAddbsq')
     await expect.poll(() => route(page)).toBe('party/addressService/addressList')
     const [saved] = (await bodies(standIn, '/register/electronicDelivery')) as { req: Record<string, unknown>[] }[]
-    expect(saved.req[0]).toMatchObject({ flagUpd: 2, isAbroad: true, partyArea: '', partyCity: '', district: '', partyType: 2, partyId: 11 })
+    expect(saved.req[0]).toMatchObject({ flagUpd: 2, isAbroad: true, partyArea: '110000', partyCity: '110100', district: '110108', partyType: 2, partyId: 11 })
 
+    // the stand-in keeps an address abroad without an area: it reopens ticked and saves the ids it holds
     await respondents.getByRole('button', { name: '编辑' }).click()
     await expect.poll(() => route(page)).toBe('party/addressService/appendAddbsq')
     await expect(topPage(page).getByRole('checkbox', { name: '境外' })).toHaveAttribute('aria-checked', 'true')
     await expect(topPage(page).locator('.van-field', { hasText: '选择地址' })).toHaveCount(0)
+    await standIn.clearLog()
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await expect(page.getByText('修改成功')).toBeVisible()
+    const [again] = (await bodies(standIn, '/register/electronicDelivery')) as { req: Record<string, unknown>[] }[]
+    expect(again.req[0]).toMatchObject({ flagUpd: 2, isAbroad: true, partyArea: null, partyCity: null, district: null })
+  })
+
+  test('a new address abroad sends empty area ids until an area is confirmed, and the confirmed ids once the box is ticked', async ({ openAs, standIn, page }) => {
+    await openAs('party', { hash: `#/party/addressService/appendAddsqr?${KEY(101)}` })
+    await expect.poll(() => provinceBodies(standIn)).toEqual([0, '110000', '110100'])
+    await choose(page, '申请方', '张三')
+    await field(page, '收件人').fill('张小三')
+    await field(page, '手机号码').fill('13800000009')
+    await field(page, '电子邮箱').fill('zhang@example.com')
+    await field(page, '地址').last().fill('海外某街1号')
+    const overseas = topPage(page).getByRole('checkbox', { name: '境外' })
+    await overseas.click()
+    await standIn.script({ path: '/register/electronicDelivery', body: { success: false, data: null, msg: '' } })
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await expect(toastText(page)).toHaveText('保存失败')
+
+    await overseas.click()
+    await topPage(page).locator('.van-field', { hasText: '选择地址' }).click()
+    const picker = page.locator('.van-popup:visible .van-picker')
+    await picker.getByText('东城区', { exact: true }).click()
+    await picker.getByRole('button', { name: '确认' }).click()
+    await expect(field(page, '选择地址')).toHaveValue('北京市-北京市-东城区')
+    await overseas.click()
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await expect(toastText(page)).toHaveText('保存成功')
+    const saves = (await bodies(standIn, '/register/electronicDelivery')) as { req: Record<string, unknown>[] }[]
+    expect(saves.map((save) => [save.req[0].isAbroad, save.req[0].partyArea, save.req[0].partyCity, save.req[0].district])).toEqual([
+      [true, '', '', ''],
+      [true, '110000', '110100', '110101'],
+    ])
+  })
+
+  test('an address whose side is the text "2" belongs to no side, in the list and on the hub', async ({ openAs, standIn, page }) => {
+    const address = (partyId: number, partyType: unknown, partyCompany: string) => ({ caseId: 102, partyId, partyType, partyCompany, partyName: '收件人', phone: '13800000001', email: 'a@example.com', companyAddress: '示例路', partyArea: '110000', partyCity: '110100', district: '110101' })
+    await standIn.script({ path: '/register/showElectronicDelivery', times: 2, body: { success: true, msg: '', data: [address(10, 1, '张三'), address(11, '2', '某科技有限公司')] } })
+    await openAs('party', { hash: HUB(`${KEY(102)}&blacktues=ORG-SH`) })
+    await expect(row(page, '当事人')).toHaveAttribute('data-done', 'true')
+    await expect(row(page, '送达地址')).toHaveAttribute('data-done', 'false')
+    await expect(topPage(page).getByRole('button', { name: '提交' })).toBeDisabled()
+    await row(page, '送达地址').click()
+    await expect.poll(() => route(page)).toBe('party/addressService/addressList')
+    await expect(topPage(page).locator('.lh-fold').first().locator('.lh-entry__title')).toHaveText(['张三'])
+    await expect(topPage(page).locator('.lh-fold', { hasText: '被申请方送达地址' }).getByText('暂无数据')).toBeVisible()
+  })
+
+  test('an edited address whose party id is the text of a listed id finds no party, and Save asks for one', async ({ openAs, standIn, page }) => {
+    const stored = { caseId: 102, partyId: '11', partyType: 2, partyCompany: '某科技有限公司', partyName: '王经理', phone: '13600000004', email: 'legal@example.com', companyAddress: '中关村大街1号', partyArea: '110000', partyCity: '110100', district: '110108' }
+    const parties = page.waitForResponse((response) => response.url().endsWith('/register/ElectronicDeliveryParty'))
+    await openAs('party', { hash: `#/party/addressService/appendAddbsq?options=${encodeURIComponent(JSON.stringify([stored]))}&receiveNo=LHSQ2024000102&caseState=1` })
+    expect(((await (await parties).json()) as { data: { partyId: unknown }[] }).data.map((party) => party.partyId)).toEqual([11])
+    await expect(field(page, '选择地址')).toHaveValue('北京市-北京市-海淀区')
+    await expect(field(page, '被申请方')).toHaveValue('')
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await expect(topPage(page).getByText('请选择被申请人')).toBeVisible()
+    expect(await standIn.log('/register/electronicDelivery')).toHaveLength(0)
   })
 })
 
@@ -712,18 +804,33 @@ test.describe('claims', () => {
     await expect(topPage(page).getByRole('textbox', { name: '仲裁请求' })).toHaveValue(typed)
   })
 
-  test('a stored text over the limit is kept whole, and a currency the failed dictionary cannot name is kept', async ({ openAs, standIn, page }) => {
+  test('a stored text over the limit is kept whole; with the currencies unread the editor shows and saves "元人民币"', async ({ openAs, standIn, page }) => {
     const long = '甲'.repeat(200)
     await standIn.script({ path: '/receive/getDictionaryItems', status: 500, body: { success: false, data: null, msg: '字典服务不可用' } })
     await openAs('party', { hash: CLAIMS_EDITOR({ caseId: 101, coinType: 3, arbClaim: `<p>${long}</p>`, factReason: '<p>f</p>' }) })
     await expect(topPage(page).getByRole('textbox', { name: '仲裁请求' })).toHaveValue(long)
-    await expect(field(page, '币种')).toHaveValue('')
-    await expect(field(page, '币种')).toHaveAttribute('placeholder', '请选择币种')
+    await expect(field(page, '币种')).toHaveValue('元人民币')
     await topPage(page).getByRole('button', { name: '保存' }).click()
     await expect(page.getByText('修改成功')).toBeVisible()
     const [save] = (await bodies(standIn, '/register/saveAppend')) as { req: Record<string, unknown> }[]
-    expect(save.req).toMatchObject({ coinType: 3, arbClaimText: long })
+    expect(save.req).toMatchObject({ coinType: 1, arbClaimText: long })
   })
+
+  // the currencies: 1 元人民币, 2 美元, 3 欧元, 4 港币
+  for (const [coinType, shown, saved] of [
+    [2, '美元', 2],
+    [9, '元人民币', 1],
+    ['2', '元人民币', 1],
+  ] as const) {
+    test(`a stored currency ${JSON.stringify(coinType)} opens as "${shown}" and is saved as ${saved}`, async ({ openAs, standIn, page }) => {
+      await openAs('party', { hash: CLAIMS_EDITOR({ caseId: 101, coinType, arbClaim: '<p>c</p>', factReason: '<p>f</p>' }) })
+      await expect(field(page, '币种')).toHaveValue(shown)
+      await topPage(page).getByRole('button', { name: '保存' }).click()
+      await expect(toastText(page)).toHaveText('修改成功')
+      const saves = (await bodies(standIn, '/register/saveAppend')) as { req: Record<string, unknown> }[]
+      expect(saves.map((save) => save.req.coinType)).toEqual([saved])
+    })
+  }
 })
 
 test.describe('agents', () => {
@@ -825,27 +932,47 @@ test.describe('agents', () => {
 })
 
 test.describe('evidence and conservatory measures', () => {
-  test('evidence: each file an item with the same name and purpose; a refused one keeps the page, and the next Save completes', async ({ openAs, standIn, page }) => {
-    await openAs('party', { hash: `#/party/tesTimonytus/evidencMate?${KEY(101)}` })
+  test('evidence: each file an item with the same name and purpose; a refused one leaves the list and the Save completes with the other', async ({ openAs, standIn, page }) => {
+    await openAs('party', { hash: `#/party/tesTimonytus/testimonyList?${KEY(101)}` })
+    await expect(topPage(page).getByText('暂无数据')).toBeVisible()
+    await topPage(page).getByRole('button', { name: '添加' }).click()
+    await expect.poll(() => route(page)).toBe('party/tesTimonytus/evidencMate')
     await field(page, '证据名称').fill('付款凭证')
     await topPage(page).getByRole('textbox', { name: '证明内容' }).fill('证明<已付款>')
     await pick(page, 'a.pdf')
     await pick(page, 'b.jpg', 'image/jpeg')
-    // the refusal comes last, so its reason is the toast left showing
-    await standIn.script({ path: '/ocrUse/ocrSaveUpload', delayMs: 800, body: { success: false, data: null, msg: '文件过大' } })
-    await topPage(page).getByRole('button', { name: '保存' }).click()
-    await expect(page.getByText('文件过大')).toBeVisible()
-    await expect(topPage(page).locator('.lh-file-list__name')).toHaveCount(1)
-    expect(await route(page)).toBe('party/tesTimonytus/evidencMate')
-    const first = (await bodies(standIn, '/ocrUse/ocrSaveUpload')) as (Upload | null)[]
-    expect(first).toHaveLength(2)
-    // the scripted refusal is answered before its fields are read: the accepted one shows them
-    for (const upload of first.filter((body): body is Upload => body !== null))
-      expect(upload.fields).toMatchObject({ 'req.profile': '付款凭证', 'req.remarks': '<p>证明&lt;已付款&gt;</p>', 'req.flagPdf': '0', 'req.materialFlag': '6' })
+    await standIn.script({ path: '/ocrUse/ocrSaveUpload', body: { success: false, data: null, msg: '文件过大' } })
     await topPage(page).getByRole('button', { name: '保存' }).click()
     await expect(page.getByText('保存成功')).toBeVisible()
-    expect(await standIn.log('/ocrUse/ocrSaveUpload')).toHaveLength(2)
-    await expect.poll(() => route(page), { timeout: 3000 }).not.toBe('party/tesTimonytus/evidencMate')
+    await expect.poll(() => route(page), { timeout: 3000 }).toBe('party/tesTimonytus/testimonyList')
+    // the one item the accepted file made, and nothing for the refused one
+    await expect(topPage(page).locator('.lh-entry')).toHaveCount(1)
+    await expect(topPage(page).locator('.lh-entry')).toContainText('付款凭证')
+    const uploads = (await bodies(standIn, '/ocrUse/ocrSaveUpload')) as (Upload | null)[]
+    expect(uploads).toHaveLength(2)
+    // the scripted refusal is answered before its fields are read: the accepted one shows them
+    const taken = uploads.filter((body): body is Upload => body !== null)
+    expect(taken).toHaveLength(1)
+    expect(taken[0].fields).toMatchObject({ 'req.profile': '付款凭证', 'req.remarks': '<p>证明&lt;已付款&gt;</p>', 'req.flagPdf': '0', 'req.materialFlag': '6' })
+    await expect(topPage(page).getByRole('button', { name: taken[0].fields['req.oldFileName'], exact: true })).toBeVisible()
+  })
+
+  test('evidence: when every file is refused the form stays with no item made, and says no "保存成功"', async ({ openAs, standIn, page }) => {
+    await openAs('party', { hash: `#/party/tesTimonytus/evidencMate?${KEY(101)}` })
+    await field(page, '证据名称').fill('付款凭证')
+    await topPage(page).getByRole('textbox', { name: '证明内容' }).fill('已付款')
+    await pick(page, 'a.pdf')
+    await standIn.script({ path: '/ocrUse/ocrSaveUpload', body: { success: false, data: null, msg: '文件过大' } })
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await expect(toastText(page)).toHaveText('文件过大')
+    await expect(topPage(page).locator('.lh-file-list__name')).toHaveCount(0)
+    await page.waitForTimeout(1200)
+    expect(await route(page)).toBe('party/tesTimonytus/evidencMate')
+    await expect(page.getByText('保存成功')).toHaveCount(0)
+    // the next Save finds no file and asks for one
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await expect(toastText(page)).toHaveText('请添加文件')
+    expect(await standIn.log('/ocrUse/ocrSaveUpload')).toHaveLength(1)
   })
 
   test('evidence: an item opens for reading only, its purpose shown as text', async ({ openAs, page }) => {
@@ -960,29 +1087,49 @@ test.describe('the sections: refusals, stored values and repeated taps', () => {
     await expect(topPage(page).getByRole('button', { name: '编辑' })).toBeVisible()
   })
 
-  test('an edited measure keeps a kind the dictionary does not hold and its stored file, which fills the one slot until removed', async ({ openAs, standIn, page }) => {
-    const record = { id: 7, caseId: 101, preserveType: 9, preserveTypeName: '其他保全', courtName: '甲法院', courtAddress: '甲地', preserveContent: '乙', fileName: '裁定.pdf', filePath: 'seed/ruling.pdf', flagPdf: 1 }
-    await standIn.script({ path: '/register/showApplyPreserveInfo', body: { success: true, msg: '', data: [record] } })
-    await openAs('party', { hash: `#/party/assureSafets/assuresafeList?${KEY(101)}` })
-    const card = topPage(page).locator('.lh-entry', { hasText: '其他保全' })
-    await expect(card.getByRole('button', { name: '裁定.pdf' })).toBeVisible()
-    await card.getByRole('button', { name: '编辑' }).click()
+  test('an edited measure opens an unknown kind as "财产保全", asks for a new file beside its stored one, and saves with that file and kind 1', async ({ openAs, standIn, page }) => {
+    const LIST = `#/party/assureSafets/assuresafeList?${KEY(101)}`
+    await openAs('party', { hash: LIST })
+    await topPage(page).getByRole('button', { name: '添加' }).click()
     await expect.poll(() => route(page)).toBe('party/assureSafets/addGuardtus')
-    await expect(field(page, '保全类型')).toHaveValue('其他保全')
-    await expect(topPage(page).locator('.lh-file-list__name')).toHaveText(['裁定.pdf'])
-    // the slot is taken: no second file
-    const chooser = page.waitForEvent('filechooser')
-    await topPage(page).locator('.lh-file-list').getByText('添加', { exact: true }).click()
-    await (await chooser).setFiles({ name: '另一份.pdf', mimeType: 'application/pdf', buffer: pdf('another') })
-    await expect(page.getByText('最多只能上传1个文件')).toBeVisible()
+    await field(page, '法院名称').fill('甲法院')
+    await field(page, '法院地址').fill('甲地')
+    await field(page, '保全内容').fill('查封账户')
+    await pick(page, '申请书.pdf')
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await expect.poll(() => route(page), { timeout: 3000 }).toBe('party/assureSafets/assuresafeList')
+    const token = await stored(page, 'C-Auth-Token')
+    const listed = (await (
+      await fetch(`${standIn.origin}/api/register/showApplyPreserveInfo`, { method: 'POST', headers: { 'C-Auth-Token': String(token), 'Content-Type': 'application/json' }, body: '{"req":101}' })
+    ).json()) as { data: Record<string, unknown>[] }
+    const [record] = listed.data
+    // the list hands on a kind that no entry of the dictionary holds
+    await standIn.script({ path: '/register/showApplyPreserveInfo', body: { success: true, msg: '', data: [{ ...record, preserveType: 9, preserveTypeName: '其他保全' }] } })
+    await page.reload()
+    await topPage(page).locator('.lh-entry', { hasText: '其他保全' }).getByRole('button', { name: '编辑' }).click()
+    await expect.poll(() => route(page)).toBe('party/assureSafets/addGuardtus')
+    await expect(field(page, '保全类型')).toHaveValue('财产保全')
+    await expect(topPage(page).locator('.lh-file-list__name')).toHaveText(['申请书.pdf'])
 
-    await standIn.script({ path: '/register/savePreserve', body: { success: true, msg: '', data: null } })
+    await standIn.clearLog()
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await expect(toastText(page)).toHaveText('请添加文件')
+    await page.waitForTimeout(300)
+    expect(await standIn.log('/register/savePreserve')).toHaveLength(0)
+
+    await pick(page, '补充申请书.pdf')
     await topPage(page).getByRole('button', { name: '保存' }).click()
     await expect(toastText(page)).toHaveText('修改成功')
-    expect(await reqs(standIn, '/register/savePreserve')).toEqual([
-      { id: 7, caseId: 101, courtAddress: '甲地', courtName: '甲法院', fileName: '裁定.pdf', filePath: 'seed/ruling.pdf', flagPdf: 1, preserveContent: '乙', preserveType: 9, receiveNo: 'LHSQ2024000101' },
-    ])
-    expect(await standIn.log('/ocrUse/ocrSaveUpload')).toHaveLength(0)
+    const [upload] = (await bodies(standIn, '/ocrUse/ocrSaveUpload')) as Upload[]
+    expect(upload.fields['req.oldFileName']).toBe('补充申请书.pdf')
+    const saves = await reqs(standIn, '/register/savePreserve')
+    expect(saves).toEqual([expect.objectContaining({ id: record.id, preserveType: 1, fileName: '补充申请书.pdf', flagPdf: 1 })])
+    expect(saves[0].filePath).not.toBe(record.filePath)
+    await expect.poll(() => route(page), { timeout: 3000 }).toBe('party/assureSafets/assuresafeList')
+    const card = topPage(page).locator('.lh-entry')
+    await expect(card).toHaveCount(1)
+    await expect(card).toContainText('财产保全')
+    await expect(card.getByRole('button', { name: '补充申请书.pdf' })).toBeVisible()
   })
 
   test('an edited measure whose stored file was removed asks for a file', async ({ openAs, standIn, page }) => {

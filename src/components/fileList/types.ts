@@ -37,8 +37,11 @@ export type FormFields = Record<string, unknown>
 export interface FileListExpose {
   /** Uploads every pending entry; resolves, once every post has settled, with each post's outcome in list order. */
   cliUpload: (formData: FormFields) => Promise<PostReport[]>
-  /** What the list holds now: the stored files of its entries in list order, and how many entries are not stored yet. */
-  listed: () => { uploaded: uploadedFile[]; pending: number }
+  /**
+   * What the list holds now: the stored files of its entries in list order, how many entries are not
+   * stored yet, and how many of those are listed again after a post that got no answer.
+   */
+  listed: () => { uploaded: uploadedFile[]; pending: number; unanswered: number }
 }
 
 export interface UploadFileExpose {

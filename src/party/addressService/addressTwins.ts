@@ -30,3 +30,11 @@ export const addressTwins: Record<AddressSide, AddressTwin> = {
     backAfterMs: 1000,
   },
 }
+
+/**
+ * The addresses of one side, in the answer's order: those whose `partyType` is exactly the number of
+ * the side. Any other value, the text "2" too, belongs to no side.
+ */
+export function addressesOf<T extends { partyType?: unknown }>(list: readonly (T | null | undefined)[], partyType: 1 | 2): T[] {
+  return list.filter((address): address is T => address?.partyType === partyType)
+}

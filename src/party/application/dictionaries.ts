@@ -17,10 +17,10 @@ export function pickerEntries(data: dictionaryList | null | undefined): PickerEn
   return asList(list).map((item) => ({ value: item.dictionaryItemValue, label: String(item.dictionaryItemName ?? ''), remark: String(item.remark ?? '') }))
 }
 
-/** Two dictionary values as the back end means them: 1 and "1" are one value. */
+/** A stored value and a value of a list, compared exactly: 1 and "1" are two values; nothing equals a missing one. */
 export function sameValue(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || a === '' || b === undefined || b === null || b === '') return false
-  return String(a) === String(b)
+  if (a === undefined || a === null || a === '') return false
+  return a === b
 }
 
 /** Whether a picked value is the given number ("1" and 1 alike). */

@@ -8,10 +8,13 @@ import type { regionItem, serverId } from '@/api/types'
 import { asList, outcome } from '@/http/answer'
 import { latestAnswers } from '@/utils/latest'
 
+/** An id to save: '' for a new record, a stored one as the record held it (null for none). */
+export type AreaId = serverId | '' | null
+
 export interface AreaIds {
-  province: serverId | ''
-  city: serverId | ''
-  county: serverId | ''
+  province: AreaId
+  city: AreaId
+  county: AreaId
 }
 
 export interface AreaPickerState {
@@ -30,8 +33,10 @@ export interface AreaPickerState {
 
 const noIds = (): AreaIds => ({ province: '', city: '', county: '' })
 
-/** An id of a record as the picker keeps it: '' for a missing one. */
+/** An id of a record as the picker looks it up: '' for a missing one. */
 const idOf = (value: unknown): serverId | '' => (typeof value === 'number' || typeof value === 'string' ? value : '')
+/** A stored id as the record held it, saved unchanged until an area is confirmed. */
+const keptId = (value: unknown): AreaId => (value === null ? null : idOf(value))
 
 export function useAreaPicker() {
   const state = reactive<AreaPickerState>({ show: false, provinces: [], cities: [], counties: [], positions: [0, 0, 0], text: '', ids: noIds() })
@@ -55,8 +60,8 @@ export function useAreaPicker() {
    */
   async function start(stored?: { province?: unknown; city?: unknown; county?: unknown }): Promise<void> {
     const current = latest.begin('cascade')
-    const wanted: AreaIds = { province: idOf(stored?.province), city: idOf(stored?.city), county: idOf(stored?.county) }
-    state.ids = { ...wanted }
+    const wanted = { province: idOf(stored?.province), city: idOf(stored?.city), county: idOf(stored?.county) }
+    state.ids = { province: keptId(stored?.province), city: keptId(stored?.city), county: keptId(stored?.county) }
     const provinces = await children(0, current)
     if (!provinces) return
     state.provinces = provinces

@@ -19,7 +19,7 @@ function fakeList(held: uploadedFile[], rounds: { name: string; answer: PostRepo
   const queue = [...rounds]
   let waiting = queue[0]?.length ?? 0
   const list: FileListExpose = {
-    listed: () => ({ uploaded: [...held], pending: waiting }),
+    listed: () => ({ uploaded: [...held], pending: waiting, unanswered: 0 }),
     cliUpload: vi.fn(async () => {
       const round = queue.shift() ?? []
       const reports: PostReport[] = []
@@ -66,17 +66,26 @@ describe('the upload-and-save flow', () => {
     expect(saves[1].digitalId).toEqual(['ref-a.pdf', 'ref-b.jpg'])
   })
 
-  it.each<[string, PostReport['kind']]>([
-    ['refused', 'refused'],
-    ['failed in transport', 'failed'],
-  ])('saves nothing when one upload is %s, and keeps the accepted one for the next Save', async (_, kind) => {
-    const list = fakeList([], [[{ name: 'a.pdf', answer: 'accepted' }, { name: 'b.pdf', answer: kind }], [{ name: 'b.pdf', answer: 'accepted' }]])
+  it('goes on at once with the accepted files when one is refused, and saves nothing when every new one is refused', async () => {
+    const { flow, saves } = flowWith(fakeList([], [[{ name: 'a.pdf', answer: 'accepted' }, { name: 'b.pdf', answer: 'refused' }]]))
+    await flow.submit()
+    expect(saves.map((s) => s.digitalId)).toEqual([['ref-a.pdf']])
+
+    // a stored document is there, but no new file was taken: nothing to save
+    const allRefused = flowWith(fakeList([stored('f/1/id.pdf', 'id.pdf')], [[{ name: 'c.pdf', answer: 'refused' }]]), false)
+    expect(await allRefused.flow.submit()).toBe(false)
+    expect(allRefused.saves).toHaveLength(0)
+    expect(allRefused.flow.submitting.value).toBe(false)
+  })
+
+  it('saves nothing while a post got no answer, and sends it again with the next Save', async () => {
+    const list = fakeList([], [[{ name: 'a.pdf', answer: 'accepted' }, { name: 'b.pdf', answer: 'failed' }], [{ name: 'b.pdf', answer: 'accepted' }]])
     const { flow, saves } = flowWith(list)
     expect(await flow.submit()).toBe(false)
     expect(saves).toHaveLength(0)
     expect(flow.submitting.value).toBe(false)
     await flow.submit()
-    expect(saves.map((s) => s.digitalId)).toEqual([kind === 'refused' ? ['ref-a.pdf'] : ['ref-a.pdf', 'ref-b.pdf']])
+    expect(saves.map((s) => s.digitalId)).toEqual([['ref-a.pdf', 'ref-b.pdf']])
   })
 
   it('asks for a file when none is held, and sends no save when the form left during the uploads', async () => {
@@ -86,7 +95,7 @@ describe('the upload-and-save flow', () => {
 
     let answerPosts: (reports: PostReport[]) => void = () => {}
     const slow: FileListExpose = {
-      listed: () => ({ uploaded: [], pending: 1 }),
+      listed: () => ({ uploaded: [], pending: 1, unanswered: 0 }),
       cliUpload: () => new Promise((resolve) => (answerPosts = resolve)),
     }
     const leaving = flowWith(slow)

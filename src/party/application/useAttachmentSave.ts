@@ -2,6 +2,7 @@
 // file of its list that is not stored yet, then save once with the references the uploads answered
 // and the stored documents the user removed. It decides from what the list really holds: a file
 // counts as stored only once the server accepted it, and a file removed before the save is not sent.
+// A refused file leaves the list and the save goes on with the files that were taken.
 import { onScopeDispose, type Ref } from 'vue'
 import type { FormInstance } from 'vant'
 import type { fileRecord } from '@/api/types'
@@ -59,15 +60,23 @@ export function useAttachmentSave(options: AttachmentSaveOptions) {
     }
   }
 
-  /** Uploads until nothing is pending; false when a post was refused or failed, or the form left. */
+  /**
+   * Uploads until nothing is pending. A refused file has left the list and the others go on; false
+   * when a post got no answer (it stays pending for the next Save), when every file of the tap was
+   * refused, or when the form left.
+   */
   async function uploadPending(list: FileListExpose): Promise<boolean> {
+    let accepted = 0
+    let refused = 0
     // a file picked while others were being posted goes in the next round
     while (list.listed().pending > 0) {
       const reports = await list.cliUpload(options.fields)
       if (left || reports.length === 0) return false
-      if (reports.some((report) => report.kind !== 'accepted')) return false
+      if (reports.some((report) => report.kind === 'failed')) return false
+      accepted += reports.filter((report) => report.kind === 'accepted').length
+      refused += reports.filter((report) => report.kind === 'refused').length
     }
-    return !left
+    return !left && (refused === 0 || accepted > 0)
   }
 
   async function flow(): Promise<boolean> {
@@ -85,7 +94,7 @@ export function useAttachmentSave(options: AttachmentSaveOptions) {
     return options.save({ digitalId, fileListVos: [...removedStored], stored: uploaded })
   }
 
-  /** Save: locked from the tap until the save fails, an upload is refused or fails, or the form leaves. */
+  /** Save: locked from the tap until the save fails, an upload gets no answer, every new file is refused, or the form leaves. */
   async function submit(): Promise<boolean> {
     return (await run(flow)) === true
   }

@@ -7,7 +7,7 @@ import type { agentRecord, basisRecord, boardEntry, evidenceRecord, partyRecord,
 import { asList, outcome, type Outcome } from '@/http/answer'
 import type { apiReply } from '@/http/types'
 import { latestAnswers } from '@/utils/latest'
-import { valueIs } from '@/party/application/dictionaries'
+import { addressesOf } from '@/party/addressService/addressTwins'
 import type { ApplicationKey } from '@/party/application/applicationKey'
 
 export interface HubSections {
@@ -79,8 +79,8 @@ export function useHubSections() {
     void section('addresses', () => caseApi.getshowElectronicDeliveryApi({ req: caseId }), (result) => {
       const list = listOf<serviceAddressRecord>(result)
       if (!list) return
-      sections.shSqchySd = list.filter((address) => valueIs(address?.partyType, 1))
-      sections.skBsqetBsqsd = list.filter((address) => valueIs(address?.partyType, 2))
+      sections.shSqchySd = addressesOf(list, 1)
+      sections.skBsqetBsqsd = addressesOf(list, 2)
     })
     void section('contracts', () => caseApi.getshowApplyCaseInfoApi({ req: caseId }), setList('treZcdatas'))
     void section('claims', () => caseApi.getshowApplyAppendInfoApi({ req: caseId }), (result) => {
