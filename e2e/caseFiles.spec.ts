@@ -334,6 +334,23 @@ test.describe('the upload log and the upload page', () => {
     const [, again] = (await uploads(standIn)).slice(2)
     expect(again.fields).toEqual(uploadFields('第二批', '补充.pdf'))
   })
+
+  test('empties the description once every post of a Save is answered, a refused file among them', async ({ openAs, page, standIn }) => {
+    await openAs('party', { hash: UPLOAD })
+    await pick(page, '甲.pdf')
+    await pick(page, '乙.pdf')
+    await description(page).fill('第三批')
+    await standIn.script({ path: '/filemanager/connector', body: { success: false, data: null, msg: '文件名不合法' } })
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await expect.poll(async () => (await uploads(standIn)).length).toBe(2)
+    // the refused file leaves the list, the taken one stays as uploaded, and the page stays open
+    const rows = topPage(page).locator('.lh-file-list__row')
+    await expect(rows).toHaveCount(1)
+    await expect(rows.first()).not.toContainText('上传失败')
+    await expect(rows.first().getByRole('progressbar')).toHaveCount(0)
+    await expect(description(page)).toHaveValue('')
+    await expect(title(page)).toHaveText('上传文件(Upload Files)')
+  })
 })
 
 const DELIVERIES = `#/secretary/receiveLetterDisplay/receiveLetterDisplay?caseId=${CASE_ID}`
