@@ -175,7 +175,7 @@ test.describe('historical cases', () => {
     await expect(picker.locator('.van-picker-column__item--selected')).toHaveText('全部')
   })
 
-  test('a late answer of an earlier search is dropped; a refused search shows its msg and empties the cards', async ({ openAs, page, standIn }) => {
+  test('a late answer of an earlier search is dropped; a refused search shows its msg and leaves the cards', async ({ openAs, page, standIn }) => {
     await openAs('arbitrator', { hash: '#/arbitrator/historyList' })
     const cards = topPage(page).locator('.lh-case-card')
     await expect(cards).toHaveCount(100)
@@ -190,7 +190,43 @@ test.describe('historical cases', () => {
     await standIn.script({ path: '/arbitratorWeb/historicalCases', body: { success: false, msg: '查询过于频繁', data: null } })
     await topPage(page).getByRole('button', { name: '搜索' }).click()
     await expect(toastText(page)).toHaveText('查询过于频繁')
-    await expect(cards).toHaveCount(0)
+    await expect(cards).toHaveCount(1)
+    await expect(cards.first()).toContainText('第002号')
+  })
+
+  test('a search or a reload at the top that fails leaves the cards and the footer as they were', async ({ openAs, page, standIn }) => {
+    await openAs('arbitrator', { hash: '#/arbitrator/historyList' })
+    const cards = topPage(page).locator('.lh-case-card')
+    await expect(cards).toHaveCount(100)
+    const asked = async () => (await standIn.log('/arbitratorWeb/historicalCases')).length
+    const failures: [string, Parameters<typeof standIn.script>[0], number][] = [
+      ['a search answered by a gateway error', { path: '/arbitratorWeb/historicalCases', status: 502, body: '<html>Bad Gateway</html>' }, 300],
+      // the answer comes after the client's time-out
+      ['a search that gets no answer in time', { path: '/arbitratorWeb/historicalCases', delayMs: 4000 }, 3500],
+    ]
+    for (const [what, failure, wait] of failures) {
+      await standIn.script(failure)
+      const before = await asked()
+      await topPage(page).getByRole('button', { name: '搜索' }).click()
+      await expect.poll(asked, what).toBe(before + 1)
+      // while it is on its way and once it has failed, the cards stay
+      await expect(cards, what).toHaveCount(100)
+      await page.waitForTimeout(wait)
+      await expect(cards, what).toHaveCount(100)
+      await expect(cards.first(), what).toContainText('岚仲字(2019)第001号')
+    }
+
+    await scrollTo(page, 'bottom')
+    await expect(cards).toHaveCount(130)
+    const footer = topPage(page).getByText('没有更多数据了')
+    await expect(footer).toBeVisible()
+    // the reload of page 1 back at the top, refused
+    await standIn.script({ path: '/arbitratorWeb/historicalCases', body: { success: false, msg: '查询过于频繁', data: null } })
+    await scrollTo(page, 'top')
+    await expect(toastText(page)).toHaveText('查询过于频繁')
+    await expect(cards).toHaveCount(130)
+    await expect(footer).toBeAttached()
+    await expect(topPage(page).getByText('正在加载...')).toHaveCount(0)
   })
 
   test('the phone sheet lists the numbers without empty pieces; copy and call use the number', async ({ openAs, page }) => {
@@ -309,6 +345,19 @@ test.describe('remuneration', () => {
     await topPage(page).getByRole('button', { name: '重置' }).click()
     await topPage(page).getByRole('button', { name: '搜索' }).click()
     await expect.poll(async () => (await bodies(standIn)).at(-1)).toMatchObject({ q: { remFlag: 2, year: '2016', month: '', monthName: '' }, current: 1 })
+  })
+
+  test('a refused search leaves the cards of the last one', async ({ openAs, page, standIn }) => {
+    await openAs('arbitrator', { hash: '#/arbitrator/inquirySelect' })
+    const cards = topPage(page).locator('.lh-case-card')
+    await topPage(page).getByRole('button', { name: '搜索' }).click()
+    await expect(cards).toHaveCount(100)
+    await standIn.script({ path: '/arbitratorWeb/arbRemuneration', body: { success: false, msg: '报酬服务维护中', data: null } })
+    await topPage(page).getByLabel('案件编号').fill('第009号')
+    await topPage(page).getByRole('button', { name: '搜索' }).click()
+    await expect(toastText(page)).toHaveText('报酬服务维护中')
+    await expect(cards).toHaveCount(100)
+    await expect(cards.first()).toContainText('￥1000.00')
   })
 
   test('a card opens the historical case details of its case', async ({ openAs, page, standIn }) => {
@@ -534,6 +583,36 @@ test.describe('signature confirmation', () => {
     expect(sent[1].isignatureDate).toMatch(/^\d{4}-\d{2}-\d{2}$/)
   })
 
+  test('a declaration confirmed unticks both options and keeps the remarks for the next opening of the popup', async ({ openAs, page, standIn }) => {
+    await openAs('arbitrator', { hash: SIGN(A1, 'declaration') })
+    const bar = topPage(page).getByTestId('signature-bar')
+    await bar.locator('.van-checkbox__icon').click()
+    await bar.getByRole('button', { name: '接受制定' }).click()
+    const popup = page.getByRole('dialog', { name: '我的签名' })
+    const options = popup.getByRole('checkbox')
+    await popup.getByText(/^本人声明，本人独立于/).click()
+    await popup.getByText(/^本人声明，虽然本人认为/).click()
+    await popup.locator('textarea').fill('曾任申请方顾问')
+    // the back end has not yet recorded the signature when the page reads it again
+    const unsigned = { caseNo: '岚仲字(2024)第001号', approveInd: 0, courtUserId: `cu-${A1}&2001` }
+    await standIn.script({ path: '/case/signature', body: { success: true, msg: '', data: unsigned } })
+    await popup.getByRole('button', { name: '确定签名' }).click()
+    await expect(toastText(page)).toHaveText('签名成功')
+    await expect(popup).toBeHidden()
+    await expect(bar).toBeVisible()
+    await bar.getByRole('button', { name: '接受制定' }).click()
+    await expect(popup).toBeVisible()
+    await expect(options.nth(0)).toHaveAttribute('aria-checked', 'false')
+    await expect(options.nth(1)).toHaveAttribute('aria-checked', 'false')
+    await expect(popup.locator('textarea')).toHaveValue('曾任申请方顾问')
+  })
+
+  test('in English the declaration consent reads as words with their blanks', async ({ openAs, page }) => {
+    await openAs('arbitrator', { hash: SIGN(A1, 'declaration'), storage: { lang: 'en' } })
+    const consent = topPage(page).getByTestId('signature-bar').getByRole('checkbox')
+    await expect(consent).toHaveText('I have read the "Notice of Integrity in Handling Cases" and agree to sign the declaration')
+  })
+
   test('a signed award shows no bar; the same case as a declaration does; no picture still allows confirming', async ({ openAs, page }) => {
     await openAs('arbitrator', { hash: SIGN('A#2024-02', 'arbitrament') })
     await expect(topPage(page).getByTestId('signature-picture')).toHaveCSS('opacity', '1')
@@ -604,6 +683,24 @@ test.describe('the disclosure statement', () => {
       { req: { caseId: A1, publish: '与被申请方代理人系同学' } },
     ])
     await expect(box(page)).toHaveValue('与被申请方代理人系同学')
+  })
+
+  test('a long disclosure is saved by the first tap on Save while the box still has the focus', async ({ openAs, page, standIn }) => {
+    await openAs('arbitrator', { hash: PUBLISH })
+    await expect(box(page)).toHaveValue('本人曾于2019年担任申请方的法律顾问。')
+    const long = '本人与被申请方代理人曾在同一律师事务所任职。'.repeat(30)
+    await box(page).fill(long)
+    await expect(box(page)).toBeFocused()
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await expect(toastText(page)).toHaveText('修改成功')
+    expect((await standIn.log('/arbitratorWeb/arbPublish')).map((r) => r.body)[1]).toEqual({ req: { caseId: A1, publish: long } })
+    // the box shows the whole text, with the page's buttons below it
+    const [boxBottom, barTop] = await Promise.all([
+      box(page).evaluate((el) => el.getBoundingClientRect().bottom),
+      topPage(page).locator('.lh-disclosure__bar').evaluate((el) => el.getBoundingClientRect().top),
+    ])
+    expect(boxBottom).toBeLessThanOrEqual(barTop)
+    expect(await box(page).evaluate((el) => el.scrollHeight <= el.clientHeight)).toBe(true)
   })
 
   test('a refused save shows its msg and keeps the text and Save; leaving within a second posts nothing more', async ({ openAs, page, standIn }) => {

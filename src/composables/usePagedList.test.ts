@@ -57,7 +57,7 @@ type Step =
 const refused = { success: false, msg: '页码有误', data: null }
 
 describe('usePagedList', () => {
-  it.each<[string, Step[], { asked: number[]; rows: string[]; status: string; current: number }]>([
+  it.each<[string, Step[], { asked: number[]; rows: string[]; status: string; current: number }, PagedListOptions<Row, pageResult<Row>>?]>([
     [
       'lists pages 2 and 3 at the first two reach-bottoms and asks nothing past the last',
       ['reload', ['answer', 0, page(1, 3)], 'bottom', ['answer', 1, page(2, 3)], 'bottom', ['answer', 2, page(3, 3)], 'bottom'],
@@ -114,18 +114,40 @@ describe('usePagedList', () => {
       { asked: [1, 2, 1, 2], rows: ['N1a', 'N1b', 'N2a', 'N2b'], status: 'more', current: 2 },
     ],
     [
-      'empties the rows at a reload and starts again from page 1',
+      'keeps the rows, the page and the footer while page 1 of a reload is on its way, then replaces the rows',
       ['reload', ['answer', 0, page(1, 2)], 'bottom', ['answer', 1, page(2, 2)], 'pull'],
-      { asked: [1, 2, 1], rows: [], status: 'loading', current: 1 },
+      { asked: [1, 2, 1], rows: ['1a', '1b', '2a', '2b'], status: 'loading', current: 1 },
     ],
     [
-      'keeps the list empty after a refused reload, and the next reach-bottom asks for page 1',
+      'lists page 1 alone once the reload answers',
+      ['reload', ['answer', 0, page(1, 2)], 'bottom', ['answer', 1, page(2, 2)], 'reload', ['answer', 2, page(1, 3, 'N')]],
+      { asked: [1, 2, 1], rows: ['N1a', 'N1b'], status: 'more', current: 1 },
+    ],
+    [
+      'leaves the whole list as it was after a refused reload: no more to ask for',
+      ['reload', ['answer', 0, page(1, 2)], 'bottom', ['answer', 1, page(2, 2)], 'reload', ['answer', 2, refused], 'bottom'],
+      { asked: [1, 2, 1], rows: ['1a', '1b', '2a', '2b'], status: 'noMore', current: 2 },
+    ],
+    [
+      'leaves the list as it was after a reload lost in transport, and the next reach-bottom asks for the page after it',
+      ['reload', ['answer', 0, page(1, 3)], 'reload', ['drop', 1], 'bottom'],
+      { asked: [1, 1, 2], rows: ['1a', '1b'], status: 'loading', current: 2 },
+    ],
+    [
+      'with emptyOnReload, empties the rows as soon as a reload starts',
+      ['reload', ['answer', 0, page(1, 2)], 'bottom', ['answer', 1, page(2, 2)], 'pull'],
+      { asked: [1, 2, 1], rows: [], status: 'loading', current: 1 },
+      { emptyOnReload: true },
+    ],
+    [
+      'with emptyOnReload, keeps the list empty after a refused reload, and the next reach-bottom asks for page 1',
       ['reload', ['answer', 0, page(1, 2)], 'reload', ['answer', 1, refused], 'bottom'],
       { asked: [1, 1, 1], rows: [], status: 'loading', current: 1 },
+      { emptyOnReload: true },
     ],
-  ])('%s', async (_name, steps, expected) => {
+  ])('%s', async (_name, steps, expected, options = {}) => {
     const toast = vi.spyOn(ui, 'toast').mockImplementation(() => {})
-    const { list, calls, fire } = mountList()
+    const { list, calls, fire } = mountList(options)
     for (const step of steps) {
       if (step === 'reload') void list.reload()
       else if (step === 'bottom') fire('reachBottom')

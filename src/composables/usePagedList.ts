@@ -1,6 +1,8 @@
 // A paged list: the page counter, the page count of the last answer, the rows and the footer's state.
 // The page hands over how one page is fetched; the list asks for page 1 on reload() and for the next
 // page at reach-bottom (or a tap on the footer), appends what arrives and never asks past the last page.
+// A reload keeps the rows until page 1 answers, so a refused search leaves the list as it was; a page
+// whose reload starts from an empty list says so with `emptyOnReload`.
 import { computed, getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
 import { answer, asList } from '@/http/answer'
 import type { apiReply, pageResult } from '@/http/types'
@@ -26,6 +28,11 @@ export interface PagedListOptions<T, D> {
    * is asked at each event: a search mode or the hidden list of a page with two lists answers false.
    */
   pageEvents?: boolean | (() => boolean)
+  /**
+   * Whether a reload empties the rows (and the counts) as soon as it starts (false when not given:
+   * the rows, counts and footer stay as they were until page 1 is listed, and a refusal keeps them).
+   */
+  emptyOnReload?: boolean
 }
 
 export interface PagedList<T> {
@@ -42,7 +49,7 @@ export interface PagedList<T> {
   loading: Readonly<Ref<boolean>>
   /** the last page is listed */
   finished: Readonly<Ref<boolean>>
-  /** empties the list and asks for page 1; resolves whether page 1 was listed */
+  /** asks for page 1, which replaces the rows (emptied at once with `emptyOnReload`); resolves whether page 1 was listed */
   reload: () => Promise<boolean>
   /** asks for the next page unless one is on its way or the last is listed; resolves whether a page was listed */
   loadMore: () => Promise<boolean>
@@ -98,9 +105,9 @@ export function usePagedList<T extends object, D = pageResult<T>>(
     const listedPage = reply ? (options.read ? options.read(reply.data) : (reply.data as Partial<pageResult<T>> | null)) : null
     const records = listedPage?.records
     if (!Array.isArray(records)) {
-      // not listed: the page is asked for again at the next reach-bottom
+      // not listed: the list stays as it was, and a missing page is asked for at the next reach-bottom
       current.value = listed
-      status.value = 'more'
+      status.value = listed > 0 && listed >= pages.value ? 'noMore' : 'more'
       return false
     }
     listed = page
@@ -114,10 +121,12 @@ export function usePagedList<T extends object, D = pageResult<T>>(
   }
 
   function reload(): Promise<boolean> {
-    listed = 0
-    pages.value = 0
-    total.value = 0
-    rows.value = []
+    if (options.emptyOnReload) {
+      listed = 0
+      pages.value = 0
+      total.value = 0
+      rows.value = []
+    }
     return ask(1)
   }
 
