@@ -12,11 +12,12 @@ export const IM_APP_KEY = process.env.VITE_IM_APP_KEY || 'lanhengdemo01'
 const APPROVAL_PAGE =
   '<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
   '<title>审批</title></head><body style="font-family:sans-serif;padding:16px">' +
-  '<h1 style="font-size:18px">审批表</h1><p id="who"></p>' +
+  '<h1 style="font-size:18px">审批表</h1><p id="who"></p><p id="query" style="word-break:break-all"></p>' +
   '<button id="save" type="button" style="font-size:16px;padding:8px 24px">保存</button>' +
   '<script>' +
-  // the page reads its own query only to show whom it was opened for; the text goes in as text
+  // the page reads its own query only to show whom and with what address it was opened; the texts go in as text
   'var q=new URLSearchParams(location.search);document.getElementById("who").textContent="treasid: "+(q.get("treasid")||"");' +
+  'document.getElementById("query").textContent="query: "+location.search;' +
   'document.getElementById("save").addEventListener("click",function(){parent.postMessage("saveSuccess","*")});' +
   '</script></body></html>'
 

@@ -21,8 +21,10 @@ describe('approval links', () => {
 
   it.each([
     ['https://app.example.org/approve?id=1', '42', 'https://app.example.org/approve?id=1&treasid=42'],
-    ['https://app.example.org/approve', '42', 'https://app.example.org/approve?treasid=42'],
+    ['https://app.example.org/approve?note=a%20b&sig=x+y', '42', 'https://app.example.org/approve?note=a%20b&sig=x+y&treasid=42'],
+    ['https://app.example.org/approve', '42', 'https://app.example.org/approve&treasid=42'],
     ['https://app.example.org/#/refund?id=18743', '42', 'https://app.example.org/#/refund?id=18743&treasid=42'],
+    ['/api/im/approval/?caseNo=DF97', '42', 'https://app.example.org/api/im/approval/?caseNo=DF97&treasid=42'],
     ['https://app.example.org/approve?id=1', 'a&b=c', 'https://app.example.org/approve?id=1&treasid=a%26b%3Dc'],
     ['https://other.example.com/approve?id=1', '42', null],
   ])('the relay frames %s for treasid %s as %s', (address, treasid, framed) => {

@@ -38,14 +38,11 @@ export function approvalLinkOf(extra: unknown, appAddress?: string): string | nu
 }
 
 /**
- * The address the relay page frames: the approval address with `treasid` as a query member (inside
- * the fragment for a page that routes by its fragment and carries its query there); null when the
- * address may not be opened.
+ * The address the relay page frames: the approval address as it was given (resolved, never rewritten:
+ * a page may check its own address), then "&treasid=" and the user's id; the approval address carries
+ * a query of its own. Null when the address may not be opened.
  */
 export function relayAddress(address: unknown, treasid: string, appAddress?: string): string | null {
   const url = approvalAddress(address, appAddress)
-  if (!url) return null
-  if (url.hash.includes('?')) url.hash = `${url.hash}&treasid=${encodeURIComponent(treasid)}`
-  else url.searchParams.set('treasid', treasid)
-  return url.href
+  return url ? `${url.href}&treasid=${encodeURIComponent(treasid)}` : null
 }
