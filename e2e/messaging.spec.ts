@@ -196,6 +196,54 @@ test.describe('the conversation list', () => {
   })
 })
 
+/**
+ * How many pixels of each listed column of a screenshot are the red of the delete action; a column
+ * below 0 counts from the right edge (-1 is the last).
+ */
+async function redPixels(page: Page, png: Buffer, columns: number[]): Promise<number[]> {
+  return page.evaluate(
+    async ({ data, columns }) => {
+      const picture = new Image()
+      picture.src = `data:image/png;base64,${data}`
+      await picture.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = picture.width
+      canvas.height = picture.height
+      const context = canvas.getContext('2d')!
+      context.drawImage(picture, 0, 0)
+      return columns.map((column) => {
+        const pixels = context.getImageData(column < 0 ? picture.width + column : column, 0, 1, picture.height).data
+        let red = 0
+        for (let i = 0; i < pixels.length; i += 4) if (pixels[i] > 180 && pixels[i + 1] < 140 && pixels[i + 2] < 150) red++
+        return red
+      })
+    },
+    { data: png.toString('base64'), columns },
+  )
+}
+
+test.describe('on a 3× screen', () => {
+  test.use({ deviceScaleFactor: 3 })
+
+  test('a closed row shows nothing of its red delete action, and an open one shows it whole', async ({ openAs }) => {
+    const page = await openAs('party', { hash: TAB })
+    const item = topPage(page).locator('.lh-message__item').first()
+    await expect(item.locator('.lh-message__name')).toHaveText('王秘书')
+    // the row's last three device pixels, down its whole height
+    expect(await redPixels(page, await item.screenshot({ scale: 'device', animations: 'disabled' }), [-3, -2, -1])).toEqual([0, 0, 0])
+
+    await swipeLeft(page, `.lh-message__row[data-target="${SECRETARY}"]`)
+    const action = topPage(page).getByRole('button', { name: '删除' })
+    await expect(action).toBeInViewport({ ratio: 1 })
+    await page.waitForTimeout(400)
+    const box = (await item.boundingBox())!
+    const middle = Math.round(((await action.boundingBox())!.x - box.x + (await action.boundingBox())!.width / 2) * 3)
+    const shot = await item.screenshot({ scale: 'device', animations: 'disabled' })
+    // the open action is red from top to bottom, in its middle and at the screen's edge
+    for (const red of await redPixels(page, shot, [middle, -1])) expect(red).toBeGreaterThan(box.height * 3 * 0.9)
+  })
+})
+
 test.describe('bursts and failures', () => {
   test('a burst delivered after a lost socket reaches both the chat and the list, every message in order', async ({ openAs, standIn }) => {
     const page = await openAs('party', { hash: TAB })
@@ -252,6 +300,48 @@ test.describe('bursts and failures', () => {
     await page.goBack()
     await expect.poll(() => route(page)).toBe('pages/tabbar/message/message')
     await expect(row(page, SECRETARY).locator('.lh-message__text')).toHaveText('')
+  })
+
+  test('a send acknowledged after its time-out turns from "发送失败" to sent, once, and updates the list', async ({ openAs, standIn, page: fresh }) => {
+    await fresh.clock.install()
+    const page = await openAs('party', { hash: TAB })
+    await openChatWith(page, SECRETARY)
+    await expect(bubbles(page)).toHaveCount(3)
+    await standIn.script({ path: 'im:send', delayMs: 2500 })
+    await topPage(page).getByLabel('消息').fill('迟到的确认')
+    await page.getByRole('button', { name: '发送' }).click()
+    await expect.poll(async () => (await standIn.log('im:send')).length).toBe(1)
+    // the service has not answered by the send's time-out
+    await page.clock.fastForward(15_500)
+    await expect(toastText(page)).toHaveText('发送失败')
+    const failed = topPage(page).locator('.lh-bubble__failed')
+    await expect(failed).toHaveText('发送失败')
+    // then its acknowledgement comes
+    await expect(failed).toHaveCount(0, { timeout: 5000 })
+    await expect(bubbles(page).last()).toHaveText('迟到的确认')
+    expect(((await stored(page, 'sendMsgObj')) as { text: string }).text).toBe('迟到的确认')
+    await page.goBack()
+    await expect(row(page, SECRETARY).locator('.lh-message__text')).toHaveText('迟到的确认')
+    await openChatWith(page, SECRETARY)
+    await expect(bubbles(page)).toHaveText(['您好，您的仲裁申请材料已收到，我们将尽快审核。', '好的，谢谢。', '暂存款处理单请审批', '迟到的确认'])
+    expect(await standIn.log('im:send')).toHaveLength(1)
+  })
+
+  test('typing stops at the 5,000 characters the service takes, and that text is sent', async ({ openAs, standIn }) => {
+    const page = await openAs('party', { hash: TAB })
+    await openChatWith(page, SECRETARY)
+    const input = topPage(page).getByLabel('消息')
+    await input.fill('长'.repeat(4998))
+    await input.press('End')
+    await page.keyboard.type('甲乙丙丁')
+    await expect.poll(() => input.evaluate((el: HTMLTextAreaElement) => el.value.length)).toBe(5000)
+    expect(await input.evaluate((el: HTMLTextAreaElement) => el.value.slice(-3))).toBe('长甲乙')
+    await page.getByRole('button', { name: '发送' }).click()
+    await expect(input).toHaveValue('')
+    await expect.poll(async () => (await standIn.log('im:send')).map((e) => (e.body as { args: { text: string } }).args.text.length)).toEqual([5000])
+    await page.waitForTimeout(300)
+    await expect(topPage(page).locator('.lh-bubble__failed')).toHaveCount(0)
+    await expect(toastText(page)).toHaveCount(0)
   })
 
   test('a send the service refuses late shows "发送失败" on its bubble and updates nothing', async ({ openAs, standIn }) => {
@@ -418,6 +508,18 @@ test.describe('approval links', () => {
     await expect.poll(() => route(page)).toBe('pages/tabbar/message/chatPage')
     await page.waitForTimeout(300)
     expect(await route(page)).toBe('pages/tabbar/message/chatPage')
+  })
+
+  test('frame the approval address exactly as given, followed by the user', async ({ openAs, standIn }) => {
+    const page = await openAs('party', { hash: TAB })
+    await openChatWith(page, SECRETARY)
+    await expect(bubbles(page)).toHaveCount(3)
+    const query = '?caseNo=DF97&note=%E5%A4%87%20%E6%B3%A8&sig=a+b'
+    await standIn.imInject({ from: SECRETARY, to: PARTY, text: '签名的审批', extra: JSON.stringify({ hrefUrl: `/api/im/approval/${query}` }) })
+    await expect(bubbles(page).last()).toHaveText('签名的审批')
+    await topPage(page).getByRole('link', { name: '请审批' }).last().click()
+    await expect.poll(() => route(page)).toBe('party/partLies/Cshiparteus')
+    await expect(page.frameLocator('iframe').locator('#query')).toHaveText(`query: ${query}&treasid=1001`)
   })
 
   test('a row and the approval link answer the keyboard', async ({ openAs }) => {

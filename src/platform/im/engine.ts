@@ -51,6 +51,8 @@ const ENDING_STATUSES: ReadonlySet<number> = new Set([
 interface Waiting {
   frame: Record<string, unknown>
   settle: (result: ImResult<unknown>) => void
+  /** hears the reply that comes after the request has timed out */
+  late?: (result: ImResult<unknown>) => void
 }
 
 interface InFlight {
@@ -64,6 +66,8 @@ class Connection {
   private nextId = 2
   private readonly inFlight = new Map<number, InFlight>()
   private readonly waiting: Waiting[] = []
+  /** requests that timed out but whose reply is still heard, by id */
+  private readonly late = new Map<number, (result: ImResult<unknown>) => void>()
   missedPings = 0
   timers: ReturnType<typeof setTimeout>[] = []
   pingTimer: ReturnType<typeof setInterval> | null = null
@@ -73,20 +77,24 @@ class Connection {
     private readonly requestTimeoutMs: number,
   ) {}
 
-  request<T>(op: string, args?: Record<string, unknown>): Promise<ImResult<T>> {
+  /** `late` hears the reply that may still come on this socket after the request has timed out. */
+  request<T>(op: string, args?: Record<string, unknown>, late?: (result: ImResult<unknown>) => void): Promise<ImResult<T>> {
     if (this.state !== 'open') return Promise.resolve({ code: ImCode.NOT_CONNECTED })
     return new Promise((resolve) => {
       const frame: Record<string, unknown> = { op }
       if (args) frame.args = args
-      const waiting: Waiting = { frame, settle: resolve as (result: ImResult<unknown>) => void }
+      const waiting: Waiting = { frame, settle: resolve as (result: ImResult<unknown>) => void, late }
       if (this.inFlight.size < MAX_IN_FLIGHT) this.send(waiting)
       else this.waiting.push(waiting)
     })
   }
 
-  private send({ frame, settle }: Waiting): void {
+  private send({ frame, settle, late }: Waiting): void {
     const id = this.nextId++
-    const timer = setTimeout(() => this.settle(id, { code: ImCode.TIMED_OUT }), this.requestTimeoutMs)
+    const timer = setTimeout(() => {
+      if (late) this.late.set(id, late)
+      this.settle(id, { code: ImCode.TIMED_OUT })
+    }, this.requestTimeoutMs)
     this.inFlight.set(id, { settle, timer })
     try {
       this.socket.send(JSON.stringify({ id, ...frame }))
@@ -98,7 +106,12 @@ class Connection {
   /** Settles a request by its reply or its time-out, whichever comes first; the other is dropped. */
   settle(id: number, result: ImResult<unknown>): void {
     const entry = this.inFlight.get(id)
-    if (!entry) return
+    if (!entry) {
+      const late = this.late.get(id)
+      this.late.delete(id)
+      late?.(result)
+      return
+    }
     this.inFlight.delete(id)
     clearTimeout(entry.timer)
     entry.settle(result)
@@ -106,8 +119,9 @@ class Connection {
     if (next && this.state === 'open') this.send(next)
   }
 
-  /** Everything still pending fails with "not connected". */
+  /** Everything still pending fails with "not connected"; no late reply can come any more. */
   failAll(): void {
+    this.late.clear()
     for (const [id, entry] of [...this.inFlight]) {
       this.inFlight.delete(id)
       clearTimeout(entry.timer)
@@ -391,8 +405,8 @@ export class ImEngine {
     }
   }
 
-  private request<T>(op: string, args?: Record<string, unknown>): Promise<ImResult<T>> {
-    return this.connection ? this.connection.request<T>(op, args) : Promise.resolve({ code: ImCode.NOT_CONNECTED })
+  private request<T>(op: string, args?: Record<string, unknown>, late?: (result: ImResult<unknown>) => void): Promise<ImResult<T>> {
+    return this.connection ? this.connection.request<T>(op, args, late) : Promise.resolve({ code: ImCode.NOT_CONNECTED })
   }
 
   /** A text message ready to send; nothing goes over the wire yet. */
@@ -410,16 +424,26 @@ export class ImEngine {
     }
   }
 
-  /** Settles once the service has stored the message (with the stored message), or with the failure's code. */
-  async sendMessage(message: ImMessage): Promise<ImResult<ImMessage>> {
-    const result = await this.request<unknown>('send', {
+  /**
+   * Settles once the service has stored the message (with the stored message), or with the failure's
+   * code. A send that timed out may still be stored: `onLateStored` hears the stored message when the
+   * service's acknowledgement comes after the time-out, on the same connection.
+   */
+  async sendMessage(message: ImMessage, onLateStored?: (stored: ImMessage) => void): Promise<ImResult<ImMessage>> {
+    const late = onLateStored
+      ? (reply: ImResult<unknown>) => {
+          if (reply.code === 0 && isMessage(reply.data)) onLateStored(reply.data)
+        }
+      : undefined
+    const args = {
       conversationType: message.conversationType,
       targetId: message.targetId,
       messageType: message.messageType,
       text: message.text,
       extra: message.extra ?? '',
       clientId: message.clientId ?? clientId(),
-    })
+    }
+    const result = await this.request<unknown>('send', args, late)
     if (result.code !== 0) return { code: result.code }
     // an acknowledgement without the stored message is no acknowledgement
     return isMessage(result.data) ? { code: 0, data: result.data } : { code: ImCode.BAD_REQUEST }

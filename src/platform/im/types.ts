@@ -52,6 +52,9 @@ export const ImCode = {
   TOKEN_REFUSED: 35,
 } as const
 
+/** The longest text the service stores in one message, in characters. */
+export const MAX_TEXT_LENGTH = 5000
+
 /** Order of a history query: messages strictly before the reference time (newest first) or after it. */
 export const HistoryOrder = { BEFORE: 0, AFTER: 1 } as const
 /** Where a history query looks; this client keeps no local store, so every policy asks the service. */

@@ -22,15 +22,18 @@ export interface SentMessage {
   data: ImMessage
 }
 
-/** Completes once the service has stored the message, with the stored message. */
-export async function sendMsg(message: ImMessage): Promise<SentMessage> {
-  const data = taken(await (await engine()).sendMessage(message))
+/**
+ * Completes once the service has stored the message, with the stored message. A send that failed by
+ * its time-out may be stored all the same: `onLateSent` then hears the stored message.
+ */
+export async function sendMsg(message: ImMessage, onLateSent?: (stored: ImMessage) => void): Promise<SentMessage> {
+  const data = taken(await (await engine()).sendMessage(message, onLateSent))
   return { code: 0, data }
 }
 
-export async function createTextMsg(conversationType: number, targetId: string, text: string): Promise<SentMessage> {
+export async function createTextMsg(conversationType: number, targetId: string, text: string, onLateSent?: (stored: ImMessage) => void): Promise<SentMessage> {
   const launched = await engine()
-  return sendMsg(launched.createTextMessage(conversationType, targetId, text))
+  return sendMsg(launched.createTextMessage(conversationType, targetId, text), onLateSent)
 }
 
 /** Messages before the time (newest first) or after it; the time defaults to now on the service's clock. */
