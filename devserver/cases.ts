@@ -24,8 +24,10 @@ export const CASE_STATE = {
   /** an unnumbered case in 10 offers no withdrawal */
   accepted: 10,
   closed: 11,
+  awarded: 12,
 } as const
 
+/** The one table of state texts: the cases, the historical cases and the state dictionary read it. */
 export const CASE_STATE_TEXT: Record<number, string> = {
   1: '待提交',
   2: '已提交',
@@ -38,6 +40,7 @@ export const CASE_STATE_TEXT: Record<number, string> = {
   9: '审理中',
   10: '已受理',
   11: '已结案',
+  12: '已裁决',
 }
 
 /** `pdfFlag` once the application PDF exists. */
@@ -214,6 +217,14 @@ export function visibleCase(ctx: Ctx<Account>, caseId: unknown): StandInCase {
   return record
 }
 
+/** The case the caller filed or bound: its fee records are the party's, so its arbitrators are
+ * refused as for a case they do not hear (CASE_UNKNOWN, as for one that does not exist). */
+export function partyCase(ctx: Ctx<Account>, caseId: unknown): StandInCase {
+  const record = findCase(ctx.state, caseId)
+  if (!record || record.owner !== ctx.account.userId) throw new Failure(CASE_UNKNOWN)
+  return record
+}
+
 /**
  * The case the caller may change: its own application, still in state 1. Anything else is refused
  * as the back end refuses a business rule: status 200 with `success` false and the msg
@@ -221,8 +232,7 @@ export function visibleCase(ctx: Ctx<Account>, caseId: unknown): StandInCase {
  * so the page shows its own refusal. The client only hides the controls; this holds the rule.
  */
 export function ownEditableCase(ctx: Ctx<Account>, caseId: unknown): StandInCase {
-  const record = findCase(ctx.state, caseId)
-  if (!record || record.owner !== ctx.account.userId) throw new Failure(CASE_UNKNOWN)
+  const record = partyCase(ctx, caseId)
   if (record.caseState !== CASE_STATE.unsubmitted) throw new Failure(CASE_LOCKED)
   return record
 }

@@ -175,6 +175,24 @@ test.describe('historical cases', () => {
     await expect(picker.locator('.van-picker-column__item--selected')).toHaveText('全部')
   })
 
+  test('choosing 审理中 lists the cases whose cards read 审理中', async ({ openAs, page, standIn }) => {
+    await openAs('arbitrator', { hash: '#/arbitrator/historyList' })
+    const cards = topPage(page).locator('.lh-case-card')
+    await expect(cards).toHaveCount(100)
+    const reading = await cards.filter({ hasText: '审理中' }).count()
+    expect(reading).toBeGreaterThan(0)
+    await topPage(page).getByLabel('案件状态').click()
+    const picker = page.locator('.van-picker')
+    await picker.getByText('审理中', { exact: true }).click()
+    await picker.getByRole('button', { name: '确定' }).click()
+    await topPage(page).getByRole('button', { name: '搜索' }).click()
+    await expect.poll(async () => ((await bodies(standIn)).at(-1) as { q: { statusName: string } }).q.statusName).toBe('审理中')
+    // the answer replaces the 100 cards: every one of the first 100 that read 审理中 is among them, and only those
+    await expect(cards).not.toHaveCount(100)
+    await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(reading)
+    await expect(cards.filter({ hasNotText: '审理中' })).toHaveCount(0)
+  })
+
   test('a late answer of an earlier search is dropped; a refused search shows its msg and leaves the cards', async ({ openAs, page, standIn }) => {
     await openAs('arbitrator', { hash: '#/arbitrator/historyList' })
     const cards = topPage(page).locator('.lh-case-card')

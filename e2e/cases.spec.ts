@@ -314,6 +314,20 @@ test.describe('the cases tab', () => {
       await expect(cards(page)).toHaveCount(24)
     })
 
+    test('finds a case by its case number, never by its application number', async ({ openAs, page }) => {
+      await openAs('party', { hash: LIST })
+      await topPage(page).getByRole('button', { name: '搜索' }).click()
+      const input = topPage(page).getByRole('searchbox')
+      await input.fill('LHSQ2024000201')
+      await input.press('Enter')
+      await expect(toast(page)).toHaveText('暂无数据')
+      await expect(cards(page)).toHaveCount(0)
+      await input.fill('岚仲字第0001号')
+      await input.press('Enter')
+      await expect(toast(page)).toHaveText('共1条数据')
+      await expect(cards(page)).toHaveText([/（2024）岚仲字第0001号/])
+    })
+
     test('an empty keyword sends nothing', async ({ openAs, standIn, page }) => {
       await openAs('party', { hash: LIST })
       await expect(cards(page)).toHaveCount(20)
@@ -322,6 +336,17 @@ test.describe('the cases tab', () => {
       await expect(toast(page)).toHaveText('请先输入案件编号')
       expect(await standIn.log(CASES)).toHaveLength(1)
     })
+  })
+
+  test('a submitted application names both sides on its card from its saved parties', async ({ openAs, page }) => {
+    await openAs('party', { hash: '#/party/partLies/parties?caseId=102&receiveNo=LHSQ2024000102&caseState=1&blacktues=ORG-SH' })
+    await topPage(page).getByRole('button', { name: '提交' }).click()
+    await page.locator('.lh-confirm-modal').getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => route(page), { timeout: 4000 }).toBe('pages/tabbar/list/list')
+    await tabs(page).nth(1).click()
+    const submitted = card(page, 'LHSQ2024000102')
+    await expect(submitted.locator('.lh-case-row').nth(0)).toContainText('申请方张三')
+    await expect(submitted.locator('.lh-case-row').nth(1)).toContainText('被申请方某科技有限公司')
   })
 
   test.describe('binding and withdrawal', () => {

@@ -419,6 +419,16 @@ test.describe('refund applications', () => {
     expect(await standIn.log('/register/refundSupplementList')).toHaveLength(2)
   })
 
+  test('extract code: a form opened without the code given in this browser cannot save', async ({ openApp, standIn }) => {
+    const record = refundInfo({ refundId: 20111, caseId: CASE_ID, gatheringCompany: '某人', account: '1', bank: 'B' })
+    const page = await openApp({ storage: { lang: 'zh' }, hash: `#/secretary/invoice/refundSupplementExtractCodeListInfo?info=${record}` })
+    await save(page).click()
+    await expect(toastText(page)).toHaveText('提取码验证已失效，请重新输入提取码')
+    expect(await standIn.log('/register/updRefundSupplementExtractCode')).toHaveLength(1)
+    const refunds = await (await fetch(`${standIn.origin}/api/register/refundSupplementExtractCodeList`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ req: CODE }) })).json()
+    expect(refunds.data[0].gatheringCompany).toBe('张三')
+  })
+
   test('extract code: an overseas record opens with its rows; its save goes by the extract-code path without a login', async ({ openApp, standIn }) => {
     const page = await openApp({ storage: { lang: 'zh' }, hash: `#/secretary/invoice/refundSupplementExtractCodeList?str=${CODE}` })
     await expect(topPage(page).locator('.lh-navigation__title')).toHaveText('退费申请')
@@ -470,7 +480,9 @@ test.describe('Save on the fee forms', () => {
       false,
     ],
   ] as const) {
-    test(`${form}: a double tap sends one request; a refusal and a lost answer free the button`, async ({ openAs, openApp, standIn }) => {
+    test(`${form}: a double tap sends one request; a refusal and a lost answer free the button`, async ({ openAs, openApp, standIn, page: browser }) => {
+      // a refund saved by extract code needs the code given first in this browser, as its list does
+      if (path === '/register/updRefundSupplementExtractCode') await browser.request.post(`${standIn.origin}/api/register/refundSupplementExtractCodeList`, { data: { req: CODE } })
       const page = login ? await openAs('party', { hash: address }) : await openApp({ storage: { lang: 'zh' }, hash: address })
       if (fill) {
         await expect(page.getByTestId('amount-all')).toHaveText('25000')

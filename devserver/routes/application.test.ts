@@ -65,6 +65,9 @@ describe('the case application paths of the stand-in', async () => {
     expect((await submit(102, '')).msg).toBe('请选择分会')
     expect((await submit(102, 'ORG-SH')).success).toBe(true)
     expect((await submit(102, 'ORG-SH')).msg).toBe('案件已提交，不能修改')
+    // its card now names both sides from the saved parties
+    const applications = (await post('/case/caseList', { req: { current: 1, size: 20, q: { sign: 1, totalCount: 1 } } })).data.records
+    expect(applications.find((c: Json) => c.caseId === 102)).toMatchObject({ caseState: 2, caseApplicant: '张三', caseRequested: '某科技有限公司' })
   })
 
   it('keeps an address abroad without an area, so that it reads back as abroad', async () => {

@@ -300,6 +300,14 @@ function missingForSubmit(sections: Sections): string {
   return ''
 }
 
+/** The names of one side's parties, as one text. */
+const sideNames = (sections: Sections, type: number) =>
+  sections.parties
+    .filter((p) => whole(p.partyType) === type)
+    .map((p) => text(p.partyCompany).trim())
+    .filter(Boolean)
+    .join('、')
+
 // ---- the public forms of the records ----------------------------------------------------------
 
 const partyView = (p: Party): Party => ({ ...p, nationalityName: entryName(4, p.nationality), fileListVos: p.fileListVos.map((f) => ({ ...f })) })
@@ -660,8 +668,12 @@ export function applicationRoutes(router: Router): void {
     const record = ownEditableCase(ctx, req.caseId)
     if (text(req.receiveNo) !== record.receiveNo) return fail('申请编号与案件不符')
     if (!BRANCHES.some((b) => b.organizationId === text(req.organizationId))) return fail('请选择分会')
-    const missing = missingForSubmit(sectionsOf(ctx.state, record))
+    const sections = sectionsOf(ctx.state, record)
+    const missing = missingForSubmit(sections)
     if (missing) return fail(missing)
+    // the card names its sides from the saved parties from now on
+    record.caseApplicant = sideNames(sections, 1)
+    record.caseRequested = sideNames(sections, 2)
     setCaseState(record, CASE_STATE.submitted)
     return ok(null)
   })

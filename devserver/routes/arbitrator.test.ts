@@ -33,6 +33,23 @@ describe('the stand-in\'s arbitrator workspace', async () => {
     expect((await call(method, url, await session('arbitrator'), payload)).status).toBe(200)
   })
 
+  it('gives the historical cases and the case list the states of the state dictionary, each under its name', async () => {
+    const token = await session('arbitrator')
+    const dictionary = (await call('POST', '/receive/getDictionaryItems', token, { req: 5 })).json().data.materialStyleList as { dictionaryItemValue: number; dictionaryItemName: string }[]
+    const nameOf = new Map(dictionary.map((entry) => [entry.dictionaryItemValue, entry.dictionaryItemName]))
+    const history = async (caseState: number) =>
+      (await call('POST', '/arbitratorWeb/historicalCases', token, { req: { current: 1, size: 200, q: { caseState } } })).json().data.records as { caseState: number; caseStateName: string }[]
+    const all = await history(0)
+    expect(all.length).toBeGreaterThan(0)
+    for (const { caseState, caseStateName } of all) expect(nameOf.get(caseState)).toBe(caseStateName)
+    const listed = (await call('POST', '/case/caseList', token, { req: { current: 1, size: 50, q: {} } })).json().data.records as { caseState: number; caseStateStr: string }[]
+    for (const { caseState, caseStateStr } of listed) expect(nameOf.get(caseState)).toBe(caseStateStr)
+    // choosing 审理中 lists every case that reads 审理中
+    const inHearing = dictionary.find((entry) => entry.dictionaryItemName === '审理中')!.dictionaryItemValue
+    expect((await history(inHearing)).length).toBe(all.filter((c) => c.caseStateName === '审理中').length)
+    expect(all.some((c) => c.caseStateName === '审理中')).toBe(true)
+  })
+
   it('refuses a party\'s award upload before storing anything', async () => {
     const boundary = 'x-boundary'
     const payload = [`--${boundary}`, 'Content-Disposition: form-data; name="req.caseId"', '', caseId, `--${boundary}`,

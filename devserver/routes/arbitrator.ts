@@ -9,7 +9,7 @@ import { fail, ok, Refusal } from '../envelope'
 import { makePdf, makePicture } from '../assets'
 import { paged, pageRequestOf } from '../paging'
 import { reqOf, reqValue, text, whole } from '../read'
-import { allCases, type StandInCase } from '../cases'
+import { allCases, CASE_STATE, CASE_STATE_TEXT, type StandInCase } from '../cases'
 import { area, type Account, type State, type StoredFile } from '../state'
 import { extensionOf, jsonCommands, typeOfName, uploadAnswers } from './files'
 import { fileTokens } from './shared'
@@ -109,12 +109,8 @@ interface ArbitratorArea {
 
 // ---- seed ------------------------------------------------------------------------------------------
 
-const STATES: [number, string][] = [
-  [3, '审理中'],
-  [5, '已结案'],
-  [6, '已撤案'],
-  [10, '已裁决'],
-]
+/** The states of the historical cases, in turn: codes and texts of the one table of case states. */
+const STATES = [CASE_STATE.inHearing, CASE_STATE.closed, CASE_STATE.withdrawn, CASE_STATE.awarded]
 
 const two = (n: number) => String(n).padStart(2, '0')
 const day = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
@@ -123,7 +119,9 @@ const day = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.ge
 export const SPECIAL_HISTORY_IDS = ['H&2023-01', 'H#2023-02', 'H+2023-03', 'H/2023-04']
 
 function historyCase(i: number, caseId: string): HistoryCase {
-  const [caseState, caseStateName] = STATES[i % STATES.length]
+  const caseState = STATES[i % STATES.length]
+  const caseStateName = CASE_STATE_TEXT[caseState]
+  const closed = caseState === CASE_STATE.closed
   const numbered = i % 9 !== 4
   const caseNo = numbered ? `岚仲字(${2019 + (i % 5)})第${String(i + 1).padStart(3, '0')}号` : ''
   const caseName = `${['买卖合同', '建设工程', '租赁合同', '股权转让', '借款合同'][i % 5]}纠纷案${i + 1}`
@@ -172,14 +170,14 @@ function historyCase(i: number, caseId: string): HistoryCase {
       formationDate: '2019-05-01',
       opensessionDate: '2019-06-18',
       ruleDate: '2019-09-30',
-      closecaseDate: caseState === 5 ? '2019-09-20' : '',
-      closeCaseType: caseState === 5 ? '裁决' : '',
+      closecaseDate: closed ? '2019-09-20' : '',
+      closeCaseType: closed ? '裁决' : '',
       partyNames1: ['甲公司', '乙公司'],
       partyNames2: ['丙公司'],
       deputyNames1: [],
       deputyNames2: ['丁律师'],
       arbitratorName: [{ arbitratorName: '李仲裁' }, { arbitratorName: '周仲裁' }],
-      recover: caseState === 5 ? '申请方' : false,
+      recover: closed ? '申请方' : false,
     },
   }
 }

@@ -46,6 +46,13 @@ describe('the cases-in-progress endpoints of the stand-in', async () => {
     expect(found.records.map((c: { caseId: number }) => c.caseId)).toEqual([401])
   })
 
+  it('searches by the case number only: an application number finds nothing', async () => {
+    const search = async (caseNo: string) =>
+      (await post('/case/caseList', { req: { current: 1, size: 20, q: { caseId: null, caseNo, state: null, totalCount: 0 } } })).json().data.records.map((c: { caseId: number }) => c.caseId)
+    expect(await search('岚仲字第0001号')).toEqual([201])
+    for (const caseId of [201, 103]) expect(await search(findCase(state(), caseId)!.receiveNo)).toEqual([])
+  })
+
   it('withdraws an application past submission and refuses one that is not withdrawable', async () => {
     expect((await post('/register/withdrawCase', { req: { caseId: 103, reason: '', receiveNo: receiveNoOf(103, 2024) } })).json()).toMatchObject({ success: true })
     expect(findCase(state(), 103)!.caseState).toBe(6)

@@ -37,7 +37,8 @@ function listedCases(ctx: Ctx<Account>): StandInCase[] {
   const { q } = pageRequestOf(ctx.body)
   const mine = casesOf(ctx.state, ctx.account)
   const keyword = text(q.caseNo).trim()
-  if (keyword) return mine.filter((c) => (c.caseNo ?? '').includes(keyword) || c.receiveNo.includes(keyword))
+  // the search is by case number: an application's number finds nothing
+  if (keyword) return mine.filter((c) => (c.caseNo ?? '').includes(keyword))
   if (q.sign === undefined || q.sign === null || q.sign === '') return mine
   const rule = tabRules.find((tab) => tab.sign === whole(q.sign))
   if (!rule) throw new Failure('未知的案件分类')

@@ -1,15 +1,16 @@
 // Fees of numbered cases: invoice applications, refund applications with their payee details, and
-// electronic receipts, reached by the case (a login that owns it) or by the case's extract code
-// (no login needed); the recovery of a forgotten extract code by SMS code; and the company lookup.
-// Pictures come inline as data URLs and are kept in memory; nothing touches the disk.
+// electronic receipts, reached by the case (a login of its party; its arbitrators have no fee
+// records) or by the case's extract code (no login needed); the recovery of a forgotten extract code
+// by SMS code; and the company lookup. Pictures come inline as data URLs and are kept in memory;
+// nothing touches the disk.
 import { randomInt } from 'node:crypto'
 import type { Ctx, Router } from '../router'
 import { Bytes } from '../router'
 import { fail, Failure, ok, Refusal } from '../envelope'
 import { makePdf } from '../assets'
 import { reqOf, text } from '../read'
-import { allCases, CASE_UNKNOWN, findCase, visibleCase, type StandInCase } from '../cases'
-import { area, codeMatches, dropCode, issueCode, type Account, type State } from '../state'
+import { allCases, CASE_UNKNOWN, findCase, partyCase, type StandInCase } from '../cases'
+import { area, codeMatches, dropCode, issueCode, newToken, type Account, type State } from '../state'
 
 type Rec = Record<string, unknown>
 
@@ -52,6 +53,8 @@ interface FeesArea {
   cases: Map<number, FeeCase>
   /** stored pictures by reference */
   pictures: Map<string, Picture>
+  /** the extract-code sessions: session cookie → the cases whose code it proved → until when (ms) */
+  proofs: Map<string, Map<number, number>>
   nextId: number
 }
 
@@ -85,7 +88,7 @@ function applicantsOf(state: State, record: StandInCase): Applicant[] {
   return owner ? [{ userName: owner.realName, idCard: '110101199001011234', phone: owner.mobileNo, partyType: 1 }] : []
 }
 
-export const feesArea = (state: State) => area<FeesArea>(state, 'fees', () => ({ cases: new Map(), pictures: new Map(), nextId: 10000 }))
+export const feesArea = (state: State) => area<FeesArea>(state, 'fees', () => ({ cases: new Map(), pictures: new Map(), proofs: new Map(), nextId: 10000 }))
 
 /** The fee records of a numbered case: two invoice applications (one sent back for changes with a
  * stored picture, one invoiced with its PDF), two refunds (one overseas) and two receipts. */
@@ -189,9 +192,9 @@ function feeCaseOf(state: State, record: StandInCase): FeeCase {
 /** The numbered cases the stand-in holds. */
 const numberedCases = (state: State) => allCases(state).filter((c) => c.caseNo)
 
-/** The case of a login, with its fee records: refused unless the caller may see it. */
+/** The case of a login, with its fee records: refused unless the caller is its party. */
 function ownCase(ctx: Ctx<Account>, caseId: unknown): { record: StandInCase; fees: FeeCase } {
-  const record = visibleCase(ctx, caseId)
+  const record = partyCase(ctx, caseId)
   if (!record.caseNo) throw new Failure(CASE_UNKNOWN)
   return { record, fees: feeCaseOf(ctx.state, record) }
 }
@@ -204,6 +207,50 @@ function codeCase(state: State, code: unknown): { record: StandInCase; fees: Fee
 }
 
 const WRONG_CODE = '提取码错误，请重新输入'
+
+// ---- extract-code sessions ----
+// A refund's payee details saved by extract code carry no code (the form sends the record as listed):
+// the back end allows the save for the case whose code this browser proved a short while ago through
+// the extract-code lists, which answer a session cookie, or for the case's own logged-in party.
+
+const PROOF_COOKIE = 'lh_extract'
+export const PROOF_LIFETIME = 30 * 60 * 1000
+const NOT_PROVED = '提取码验证已失效，请重新输入提取码'
+
+function cookieOf(ctx: Ctx, name: string): string {
+  const header = ctx.request.headers.cookie ?? ''
+  for (const pair of header.split(';')) {
+    const at = pair.indexOf('=')
+    if (at > 0 && pair.slice(0, at).trim() === name) return pair.slice(at + 1).trim()
+  }
+  return ''
+}
+
+/** Remembers that this browser has just given the case's extract code. */
+function proveCode(ctx: Ctx, caseId: number): void {
+  const proofs = feesArea(ctx.state).proofs
+  let session = cookieOf(ctx, PROOF_COOKIE)
+  if (!proofs.has(session)) {
+    session = newToken()
+    proofs.set(session, new Map())
+    ctx.reply.header('Set-Cookie', `${PROOF_COOKIE}=${session}; Path=/api; HttpOnly; SameSite=Strict`)
+  }
+  proofs.get(session)!.set(caseId, Date.now() + PROOF_LIFETIME)
+}
+
+/** Whether the caller may change the case's fee records without its code: proved lately, or its party. */
+function mayChangeByCode(ctx: Ctx, record: StandInCase): boolean {
+  if (ctx.account && ctx.account.userId === record.owner) return true
+  const until = feesArea(ctx.state).proofs.get(cookieOf(ctx, PROOF_COOKIE))?.get(record.caseId)
+  return until !== undefined && until > Date.now()
+}
+
+/** The case of an extract code given to one of the lists, remembered as proved; null for a wrong code. */
+function checkedCode(ctx: Ctx, code: unknown): { record: StandInCase; fees: FeeCase } | null {
+  const found = codeCase(ctx.state, code)
+  if (found) proveCode(ctx, found.record.caseId)
+  return found
+}
 
 const PICTURE = /^data:image\/(png|jpe?g);base64,[A-Za-z0-9+/]+=*$/
 
@@ -332,7 +379,7 @@ export function feesRoutes(router: Router): void {
   router.post(
     '/register/applyReceiptExtractCodeList',
     (ctx) => {
-      const found = codeCase(ctx.state, ctx.body.req)
+      const found = checkedCode(ctx, ctx.body.req)
       if (!found) return fail(WRONG_CODE)
       const { caseNo, caseName, caseApplicant: partyName, caseRequested: respondentName } = found.record
       return ok({ caseNo, caseName, partyName, respondentName, payReceiptInfoVos: listed(ctx, found.fees) })
@@ -359,26 +406,27 @@ export function feesRoutes(router: Router): void {
   )
   router.post(
     '/register/refundSupplementExtractCodeList',
-    ({ state, body }) => {
-      const found = codeCase(state, body.req)
+    (ctx) => {
+      const found = checkedCode(ctx, ctx.body.req)
       return found ? ok(found.fees.refunds) : fail(WRONG_CODE)
     },
     'optional',
   )
   router.post(
     '/register/updRefundSupplementExtractCode',
-    ({ state, body }) => {
-      const r = reqOf(body)
+    (ctx) => {
+      const r = reqOf(ctx.body)
       // the record names its case; the form carries no code of its own
-      const record = findCase(state, r.caseId)
-      return record?.caseNo ? saveRefund(state, feeCaseOf(state, record), r) : fail('退费申请不存在')
+      const record = findCase(ctx.state, r.caseId)
+      if (!record?.caseNo || !mayChangeByCode(ctx, record)) return fail(NOT_PROVED)
+      return saveRefund(ctx.state, feeCaseOf(ctx.state, record), r)
     },
     'optional',
   )
   router.post(
     '/register/receiptExtractCodeList',
-    ({ state, body }) => {
-      const found = codeCase(state, body.req)
+    (ctx) => {
+      const found = checkedCode(ctx, ctx.body.req)
       return found ? ok(found.fees.receipts) : fail(WRONG_CODE)
     },
     'optional',

@@ -3,6 +3,7 @@ import type { Router } from '../router'
 import { ok } from '../envelope'
 import { reqValue } from '../read'
 import { area, newToken, type State } from '../state'
+import { CASE_STATE_TEXT } from '../cases'
 
 export interface dictionaryItem {
   dictionaryItemValue: number
@@ -18,7 +19,8 @@ export const dictionaries: Record<number, dictionaryItem[]> = {
   27: entries('仲裁费', '受理费', '处理费'),
   292: entries('收据', '增值税普通发票'),
   293: entries('个人', '单位'),
-  5: entries('待提交', '已提交', '已受理', '审理中', '已结案'),
+  // the case states, the same table the cases carry
+  5: Object.entries(CASE_STATE_TEXT).map(([value, dictionaryItemName]) => ({ dictionaryItemValue: Number(value), dictionaryItemName, remark: '' })),
   4: entries('中国', '中国香港', '中国澳门', '中国台湾', '其他国家或地区'),
   117: entries('博士研究生', '硕士研究生', '大学本科'),
   24: entries('元人民币', '美元', '欧元', '港币'),
