@@ -795,6 +795,16 @@ test.describe('the arbitrator profile', () => {
     })
   })
 
+  test('a party opening it sees its title, that nothing can be shown, and the way back', async ({ openAs, page, standIn }) => {
+    await openAs('party', { hash: PROFILE })
+    await expect(topPage(page).locator('h1')).toHaveText('仲裁员信息')
+    await expect(topPage(page).getByRole('alert')).toContainText('此处暂无可显示的内容')
+    await expect(topPage(page).getByRole('textbox')).toHaveCount(0)
+    expect(await standIn.log('/arbitratorWeb/updArbitratorInfo')).toEqual([])
+    await topPage(page).getByRole('alert').getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('pages/index/index')
+  })
+
   test('typing stops at 100 characters; the rules show their messages and send nothing', async ({ openAs, page, standIn }) => {
     await openAs('arbitrator', { hash: PROFILE })
     const english = field(page, '英语工作经历')

@@ -533,14 +533,33 @@ test.describe('case details', () => {
     ['no first node', []],
     ['a first node without children', [{ name: '案件详情' }]],
   ] as const) {
-    test(`shows no entry for an answer with ${what}`, async ({ openAs, standIn, page }) => {
+    test(`shows no entry for an answer with ${what}: it says nothing can be shown, with the way back`, async ({ openAs, standIn, page }) => {
       await standIn.script({ path: MENUS, body: { success: true, msg: '', data } })
       await openAs('party', { hash: DETAILS })
       await expect.poll(async () => (await standIn.log(MENUS)).length).toBe(1)
       await expect(rowsOf(page)).toHaveCount(0)
       await expect(toast(page)).toHaveCount(0)
+      await expect(topPage(page).getByRole('alert')).toContainText('此处暂无可显示的内容')
+      await topPage(page).getByRole('alert').getByRole('button', { name: '返回' }).click()
+      await expect.poll(() => route(page)).toBe('pages/index/index')
     })
   }
+
+  test('a refused menu toasts its msg and then says nothing can be shown', async ({ openAs, standIn, page }) => {
+    await standIn.script({ path: MENUS, body: refusal('菜单加载失败') })
+    await openAs('party', { hash: DETAILS })
+    await expect(toast(page)).toHaveText('菜单加载失败')
+    await expect(rowsOf(page)).toHaveCount(0)
+    await expect(topPage(page).getByRole('alert')).toContainText('此处暂无可显示的内容')
+  })
+
+  test('shows no notice while the menu is on its way, nor once it has entries', async ({ openAs, standIn, page }) => {
+    await standIn.script({ path: MENUS, delayMs: 800 })
+    await openAs('party', { hash: DETAILS })
+    await expect(topPage(page).getByRole('alert')).toHaveCount(0)
+    await expect(rowsOf(page).first()).toBeVisible()
+    await expect(topPage(page).getByRole('alert')).toHaveCount(0)
+  })
 
   test('joins the online hearing: the room in the web view, then the courtroom code to copy; a refusal opens nothing', async ({ openAs, standIn, page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])

@@ -374,6 +374,76 @@ test.describe('invoice applications', () => {
 
 const refundInfo = (record: Record<string, unknown>) => encodeURIComponent(JSON.stringify(record))
 
+test.describe('the invoice form on a phone', () => {
+  const NEW = `#/party/ReceiptApplication/ReceiptApplicationInfo?info=${encodeURIComponent(JSON.stringify({ caseId: CASE_ID, caseNo: null }))}`
+  for (const [lang, labels] of [
+    ['en', ['Amount Applied', 'Applicant', 'Tax Code', 'Company Registered Address', 'Invoice header phone number', 'Account Opening Bank', 'Bank Account', 'Recipient Mobile', 'Email']],
+    ['zh', ['申请金额', '申领方', '税号', '注册地址', '发票抬头电话', '开户行', '银行账号', '收件人 手机', '电子邮箱']],
+  ] as const) {
+    test(`${lang}: every input is a drawn box as wide as the form, under its label on one line`, async ({ openAs }) => {
+      const page = await openAs('party', { hash: NEW, storage: { lang } })
+      await expect(page.getByTestId('amount-all')).toHaveText('25000')
+      for (const label of labels) {
+        const box = topPage(page).getByRole('textbox', { name: label })
+        await box.scrollIntoViewIfNeeded()
+        const seen = await box.evaluate((input) => {
+          const labelled = document.getElementById(input.getAttribute('aria-labelledby') ?? '')!
+          const style = getComputedStyle(labelled)
+          const lineHeight = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.5
+          // the nearest element around the input that draws a border all round
+          let drawn: Element | null = input
+          for (let up = 0; drawn && up < 4; up++, drawn = drawn.parentElement) {
+            const s = getComputedStyle(drawn)
+            if (['Top', 'Right', 'Bottom', 'Left'].every((side) => parseFloat(s.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0)) break
+          }
+          const around = drawn?.getBoundingClientRect()
+          return {
+            labelLines: Math.round(labelled.getBoundingClientRect().height / lineHeight),
+            labelBottom: labelled.getBoundingClientRect().bottom,
+            boxTop: around?.top ?? NaN,
+            boxWidth: around?.width ?? 0,
+          }
+        })
+        expect(seen.labelLines, label).toBe(1)
+        expect(seen.labelBottom, label).toBeLessThanOrEqual(seen.boxTop)
+        expect(seen.boxWidth, label).toBeGreaterThan(300)
+      }
+    })
+  }
+})
+
+test.describe("a case's fee pages", () => {
+  for (const [what, address, offered] of [
+    ['refunds', `#/party/RefundApplication/RefundApplication?caseId=${CASE_ID}`, '信息补录'],
+    ['invoices', CASE_LIST, '添加'],
+    ['electronic receipts', `#/party/ElectronicReceipt/ElectronicReceipt?caseId=${CASE_ID}`, '下载'],
+  ] as const) {
+    test(`${what}: the arbitrator who hears the case sees the refusal with the way back, nothing of the party's`, async ({ openAs }) => {
+      const page = await openAs('arbitrator', { hash: address })
+      await expect(topPage(page).getByRole('alert')).toContainText('案件不存在或无权访问')
+      await expect(topPage(page).locator('.lh-case-card')).toHaveCount(0)
+      await expect(topPage(page).getByText(offered, { exact: true })).toHaveCount(0)
+      await expect(topPage(page).getByText('暂无数据')).toHaveCount(0)
+      await expect(toastText(page)).toHaveCount(0)
+      await topPage(page).getByRole('alert').getByRole('button', { name: '返回' }).click()
+      await expect.poll(() => route(page)).toBe('pages/index/index')
+    })
+  }
+
+  test('a refused reload after the list was shown says why by a toast and keeps the list', async ({ openAs, standIn }) => {
+    const page = await openAs('party', { hash: `#/party/RefundApplication/RefundApplication?caseId=${CASE_ID}` })
+    const cards = topPage(page).locator('.lh-case-card')
+    await expect(cards).toHaveCount(2)
+    await cards.first().getByRole('button', { name: '信息补录' }).click()
+    await expect.poll(() => route(page)).toBe('party/RefundApplication/RefundApplicationInfo')
+    await standIn.script({ path: '/register/refundSupplementList', body: { success: false, msg: '服务繁忙，请稍后再试', data: null } })
+    await topPage(page).getByRole('button', { name: '取消' }).click()
+    await expect(toastText(page)).toHaveText('服务繁忙，请稍后再试')
+    await expect(cards).toHaveCount(2)
+    await expect(topPage(page).getByRole('alert')).toHaveCount(0)
+  })
+})
+
 test.describe('refund applications', () => {
   test('case: the list shows state and amount; the overseas switch shows, requires and empties its four rows', async ({ openAs, standIn }) => {
     const page = await openAs('party', { hash: '#/party/RefundApplication/RefundApplication?caseId=201' })

@@ -81,6 +81,8 @@ export default {
     CopyFailed: 'Copy failed, please copy it by hand',
     PageNotLoaded: 'The page could not be loaded. Please check your connection and try again.',
     PageCannotBeShown: 'This page cannot be shown: its address is incomplete or wrong.',
+    // a page whose content did not come, or is not the user's to see
+    NothingToShow: 'There is nothing to show here.',
     ShowPassword: 'Show password',
     RefreshCaptcha: 'Get a new verification code',
     Close: 'Close',

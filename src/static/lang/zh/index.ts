@@ -81,6 +81,8 @@ export default {
     CopyFailed: '复制失败，请手动复制',
     PageNotLoaded: '页面加载失败，请检查网络后重试',
     PageCannotBeShown: '无法显示此页面：页面地址不完整或有误',
+    // a page whose content did not come, or is not the user's to see
+    NothingToShow: '此处暂无可显示的内容',
     ShowPassword: '显示密码',
     RefreshCaptcha: '换一张验证码',
     Close: '关闭',
