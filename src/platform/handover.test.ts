@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decodedOnce, decodedOrAsIs, handOver, readHanded, readHandedList, readHandedRecord } from './handover'
+import { decodedOnce, decodedOrAsIs, handOver, queryText, readHanded, readHandedList, readHandedRecord } from './handover'
 
 describe('decoding a query value once', () => {
   it.each([
@@ -36,5 +36,16 @@ describe('a value handed from page to page', () => {
   ])('reads %s handed over as a record %j or a list %j', (_, value, record, list) => {
     expect(readHandedRecord(handOver(value), 'encoded')).toEqual(record)
     expect(readHandedList(handOver(value), 'encoded')).toEqual(list)
+  })
+})
+
+describe('a query value as written', () => {
+  it.each([
+    [{ caseId: '12' }, 'caseId', '12'],
+    [{ caseId: '' }, 'caseId', ''],
+    [{}, 'caseId', ''],
+    [{}, 'toString', ''],
+  ])('%j gives %s as %j', (query, key, text) => {
+    expect(queryText(query, key)).toBe(text)
   })
 })

@@ -3,6 +3,7 @@
 // (percent-encoded, raw JSON, or either) is the pair of pages' own agreement, so the reader names it.
 
 import { asList, asRecord, isRecord } from './records'
+import type { Query } from './query'
 
 /** How a page writes a value into an address, and so how the page it opens reads it back. */
 export type Written = 'encoded' | 'raw' | 'either'
@@ -15,6 +16,11 @@ export function textOf(value: unknown): string {
 /** A value percent-encoded for an address, so that "&", "#", "+", "/" and "%" arrive whole. */
 export function encoded(value: unknown): string {
   return encodeURIComponent(textOf(value))
+}
+
+/** A page's query value as the caller wrote it; the empty text where it is missing. */
+export function queryText(query: Query, key: string): string {
+  return Object.hasOwn(query, key) ? query[key] : ''
 }
 
 /** A query value decoded exactly once; null when it is not valid percent-encoding. */
