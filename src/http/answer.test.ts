@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const ui = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
 
-import { answer, answerBytes, asList, asRecord, bytesRefusal } from './answer'
+import { answer, answerBytes, asList, asRecord, bytesRefusal, downloadRefusal } from './answer'
 import { EMPTY_ANSWER_TIP } from './request'
 
 const text = (s: string) => new TextEncoder().encode(s).buffer as ArrayBuffer
@@ -81,5 +81,24 @@ describe('taking a byte answer', () => {
     await expect(answerBytes(Promise.resolve({ status: 500, bytes: text('{"success":false,"msg":"生成失败"}') }))).resolves.toBeNull()
     await expect(answerBytes(Promise.reject({ errMsg: 'request:fail' }))).resolves.toBeNull()
     expect(shown()).toEqual(['生成失败'])
+  })
+})
+
+describe('reading a download answered with status 200', () => {
+  const JSON_TYPE = 'application/json;charset=UTF-8'
+  it.each([
+    ['a PDF is the document', '%PDF-1.4 ...', 'application/pdf', null],
+    ['a JSON refusal shows its msg', '{"success":false,"data":null,"msg":"收据不存在"}', JSON_TYPE, '收据不存在'],
+    ['a JSON refusal without msg gets the fallback', '{"success":false,"data":null,"msg":""}', JSON_TYPE, '下载失败'],
+    ['an accepted envelope is no document either', '{"success":true,"data":null,"msg":"操作成功"}', JSON_TYPE, '下载失败'],
+    ['JSON that is no envelope is no document', '[1,2]', 'text/json', '下载失败'],
+    ['an unreadable body typed as JSON is no document', '<html>502</html>', 'application/problem+json', '下载失败'],
+    ['a refused envelope sent as a PDF is a refusal', '  {"success":false,"msg":"无权访问"}', 'application/pdf', '无权访问'],
+    ['a refused envelope sent untyped is a refusal', '{"success":false,"msg":"文件不存在"}', '', '文件不存在'],
+    ['an untyped file that only begins like JSON is the document', '{"success":false, broken', 'application/octet-stream', null],
+    ['a JSON file that is no refusal, sent as bytes, is the document', '{"success":true,"rows":[]}', 'application/octet-stream', null],
+    ['a type that only names JSON in a parameter is not JSON', 'a,b', 'text/csv; profile=json', null],
+  ])('%s', (_name, body, type, refusal) => {
+    expect(downloadRefusal(text(body), type, '下载失败')).toBe(refusal)
   })
 })

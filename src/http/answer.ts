@@ -96,6 +96,25 @@ export function bytesRefusal(raw: RawAnswer, fallback?: string): string | null {
   return null
 }
 
+const JSON_TYPE = /^[a-z]+\/([\w.+-]*\+)?json\s*(;|$)/i
+
+/** Whether a content type names JSON ("application/json", "text/json", "application/problem+json"). */
+export function isJsonType(type: string): boolean {
+  return JSON_TYPE.test(type.trim())
+}
+
+/**
+ * The refusal a status-200 download may be, or null when it holds the document. An answer of a JSON
+ * type is never the document (its msg when it is a refused envelope, else the fallback), and bytes
+ * that read as a refused envelope are a refusal whatever type they were sent as.
+ */
+export function downloadRefusal(bytes: ArrayBuffer, type: string, fallback: string): string | null {
+  const reply = bytesAsReply(bytes)
+  const refused = isReply(reply) && !reply.success
+  if (refused) return refusalText(reply, fallback)
+  return isJsonType(type) ? fallback : null
+}
+
 /** The bytes of a byte answer; null after a refusal (its message shown) or a failed call. */
 export async function answerBytes(call: Promise<RawAnswer>, options: AnswerOptions = {}): Promise<ArrayBuffer | null> {
   let raw: RawAnswer

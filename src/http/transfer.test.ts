@@ -8,7 +8,7 @@ vi.mock('@/platform/ui', () => ui)
 vi.mock('@/platform/files', async (original) => ({ ...(await original<typeof import('@/platform/files')>()), ...files }))
 vi.mock('@/i18n', () => ({ t: (key: string) => key }))
 
-import { downLoadUrl, postFile, preFileUtil, readReply, textFields, tokenHeaders, uploadHeaders } from './transfer'
+import { DownloadRefused, downLoadUrl, downloadFailureText, downPreFileApp, postFile, preFileUtil, readReply, textFields, tokenHeaders, uploadHeaders } from './transfer'
 import { request } from './request'
 
 function store(values: Record<string, unknown>) {
@@ -177,6 +177,44 @@ describe('downloads', () => {
     arrange()
     downLoadUrl('/api/x', null, 'x.pdf', false)
     await vi.waitFor(() => expect(ui.toast).toHaveBeenCalledWith({ title: text, icon: 'none' }))
+  })
+
+  it.each([
+    ['a JSON refusal', '{"success":false,"data":null,"msg":"收据不存在"}', 'application/json', '收据不存在'],
+    ['a JSON answer without msg', '{"success":false,"data":null}', 'application/json;charset=UTF-8', '下载失败'],
+    ['a refused envelope sent as a PDF', '{"success":false,"msg":"无权访问"}', 'application/pdf', '无权访问'],
+  ])('tells of %s with status 200 and saves nothing, whether opening or saving', async (_name, body, type, text) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    for (const open of [true, false]) {
+      ui.toast.mockClear()
+      http.downloadFile.mockResolvedValueOnce({ statusCode: 200, blob: new Blob([body], { type }), serverName: '' })
+      downLoadUrl('/api/x', null, '电子收据.pdf', open)
+      await vi.waitFor(() => expect(ui.toast).toHaveBeenCalledWith({ title: text, icon: 'none' }))
+    }
+    expect(files.writeFile).not.toHaveBeenCalled()
+    expect(files.saveToDownloads).not.toHaveBeenCalled()
+    expect(files.openDocument).not.toHaveBeenCalled()
+  })
+
+  it('reads a large document for a refusal only when it is typed as JSON', async () => {
+    const large = new Blob(['{"success":false,"msg":"x"}', ' '.repeat(70 * 1024)], { type: 'application/octet-stream' })
+    http.downloadFile.mockResolvedValueOnce({ statusCode: 200, blob: large, serverName: '' })
+    downLoadUrl('/api/x', null, 'a.bin', false)
+    await vi.waitFor(() => expect(ui.toast).toHaveBeenCalledWith({ title: '保存成功', icon: 'none' }))
+  })
+
+  it('rejects a picture refused with status 200 without saving it, with the text to tell', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    http.downloadFile.mockResolvedValueOnce({ statusCode: 200, blob: new Blob(['{"success":false,"msg":"文件不存在"}'], { type: 'application/json' }), serverName: '' })
+    const refused = await downPreFileApp('/api/p.png').catch((failure: unknown) => failure)
+    expect(refused).toBeInstanceOf(DownloadRefused)
+    expect(downloadFailureText(refused)).toBe('文件不存在')
+    expect(files.writeFile).not.toHaveBeenCalled()
+
+    http.downloadFile.mockResolvedValueOnce({ statusCode: 404, blob: new Blob([]), serverName: '' })
+    expect(downloadFailureText(await downPreFileApp('/api/p.png').catch((failure: unknown) => failure))).toBe('下载失败')
+    http.downloadFile.mockResolvedValueOnce({ statusCode: 200, blob: new Blob(['\x89PNG'], { type: 'image/png' }), serverName: 'p.png' })
+    await expect(downPreFileApp('/api/p.png')).resolves.toMatch(/p\.png$/)
   })
 
   it('tells of a file that cannot be opened', async () => {

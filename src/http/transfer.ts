@@ -7,6 +7,7 @@ import { downloadFile, uploadFile } from '@/platform/http'
 import { DOC_FOLDER, DOWNLOAD_FOLDER, openDocument, readFile, safeBaseName, saveToDownloads, writeFile } from '@/platform/files'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { t } from '@/i18n'
+import { downloadRefusal, isJsonType } from './answer'
 
 // ---- the token rule ---------------------------------------------------------------------------
 
@@ -148,6 +149,25 @@ export interface DownloadOptions {
   method?: 'GET' | 'POST'
 }
 
+export const DOWNLOAD_FAILED = '下载失败'
+
+/** Above this size an answer not typed as JSON is not read for a refusal: an envelope is small. */
+const ENVELOPE_LIMIT = 64 * 1024
+
+/** A status-200 download that the back end meant as a refusal; its message is the one to show. */
+export class DownloadRefused extends Error {}
+
+/** The refusal a status-200 download holds in place of the document, or null. */
+async function refusalOf(blob: Blob): Promise<string | null> {
+  if (blob.size > ENVELOPE_LIMIT && !isJsonType(blob.type)) return null
+  return downloadRefusal(await blob.arrayBuffer(), blob.type, DOWNLOAD_FAILED)
+}
+
+/** What to tell of a picture download that failed: the back end's refusal, else "下载失败". */
+export function downloadFailureText(failure: unknown): string {
+  return failure instanceof DownloadRefused ? failure.message : DOWNLOAD_FAILED
+}
+
 /** Opens a saved document; one the browser cannot show goes to the downloads and the user is told. */
 export function previewPDF(path: string): void {
   openDocument(path).then(
@@ -167,10 +187,18 @@ export function downLoadUrl(address: string, options?: DownloadOptions | null, f
   const name = safeBaseName(fileName || '22.pdf', '22.pdf')
   downloadFile({ url, method: options?.method ?? 'GET', headers: tokenHeaders(url) })
     .then(async (result) => {
+      // the address without its query, which may carry a file token
+      const where = { url: url.split('?')[0], statusCode: result.statusCode }
       if (result.statusCode !== 200) {
-        // the address without its query, which may carry a file token
-        console.log('失败信息', { url: url.split('?')[0], statusCode: result.statusCode })
-        toast({ title: '下载失败', icon: 'none' })
+        console.log('失败信息', where)
+        toast({ title: DOWNLOAD_FAILED, icon: 'none' })
+        return
+      }
+      // a refusal sent with status 200 is told and never saved as the document
+      const refusal = await refusalOf(result.blob)
+      if (refusal !== null) {
+        console.log('失败信息', where)
+        toast({ title: refusal, icon: 'none' })
         return
       }
       let path: string
@@ -187,7 +215,7 @@ export function downLoadUrl(address: string, options?: DownloadOptions | null, f
     })
     .catch((failure: unknown) => {
       console.log('失败信息', failure)
-      toast({ title: '下载失败', icon: 'none' })
+      toast({ title: DOWNLOAD_FAILED, icon: 'none' })
     })
 }
 
@@ -203,7 +231,10 @@ export function openRemoteDocument(url: string, fileName = '仲裁员名册.pdf'
 
 let pictureCount = 0
 
-/** Downloads a picture and resolves with its local path (for the picture preview). */
+/**
+ * Downloads a picture and resolves with its local path (for the picture preview); a refusal sent
+ * with status 200 rejects with DownloadRefused and saves nothing.
+ */
 export async function downPreFileApp(address: string): Promise<string> {
   console.log('开始下载')
   const url = address || settings.fallbackPictureUrl
@@ -215,6 +246,8 @@ export async function downPreFileApp(address: string): Promise<string> {
     throw failure
   }
   if (result.statusCode !== 200) throw result
+  const refusal = await refusalOf(result.blob)
+  if (refusal !== null) throw new DownloadRefused(refusal)
   const base = safeBaseName(result.serverName || (url.split(/[?#]/)[0].split('/').pop() ?? ''), 'picture')
   const path = await writeFile(DOWNLOAD_FOLDER, `${Date.now()}-${++pictureCount}-${base}`, result.blob, 'picture')
   console.log('下载成功：', path)
