@@ -170,6 +170,21 @@ export function createRouter(app: FastifyInstance, state: () => State, equipment
   }
 }
 
+/**
+ * A connection that breaks off in the middle of the answer: the head and a piece of the body go
+ * out, then the socket is closed. A connection reset before any answer would not do: Chromium sends
+ * a request again by itself when a reused connection closes before the answer begins, so a "failed"
+ * post would reach the handler on the second try. Once the head has arrived the browser never
+ * repeats the request, and the cut body fails the fetch, the upload or the download.
+ */
+export function breakOff(reply: FastifyReply): void {
+  reply.hijack()
+  const raw = reply.raw
+  const piece = '{"success":tr'
+  raw.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': String(piece.length + 64), Connection: 'close' })
+  raw.write(piece, () => raw.socket?.destroy())
+}
+
 /** In test mode: logs every /api request and plays the scripted answers before the real routes. */
 export function installEquipment(app: FastifyInstance, equipment: Equipment): void {
   app.addHook('preHandler', async (request, reply) => {
@@ -188,8 +203,7 @@ export function installEquipment(app: FastifyInstance, equipment: Equipment): vo
     if (script.times <= 0) equipment.scripts.splice(index, 1)
     if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs))
     if (script.drop) {
-      reply.hijack()
-      request.raw.socket.destroy()
+      breakOff(reply)
       return reply
     }
     if (script.status === undefined && script.body === undefined && !script.empty) return // only a delay

@@ -207,6 +207,26 @@ test.describe('the hub and its answers', () => {
     expect(await route(page)).toBe('party/partLies/parties')
   })
 
+  test('a submit whose connection breaks off says so, submits nothing, and may be sent again', async ({ openAs, standIn, page }) => {
+    await openAs('party', { hash: HUB(`${KEY(102)}&blacktues=ORG-SH`) })
+    await standIn.script({ path: '/register/submitArbitration', drop: true })
+    const submit = topPage(page).getByRole('button', { name: '提交' })
+    const confirm = async () => {
+      await submit.click()
+      await page.locator('.lh-confirm-modal').getByRole('button', { name: '确定' }).click()
+    }
+    await confirm()
+    await expect(toastText(page)).toHaveText('网络连接失败，请检查网络后重试')
+    await expect(submit).toBeEnabled()
+    await page.waitForTimeout(1500)
+    // sent once, and the browser did not send it again: the application is still open
+    expect(await standIn.log('/register/submitArbitration')).toHaveLength(1)
+    expect(await route(page)).toBe('party/partLies/parties')
+    await confirm()
+    await expect(toastText(page)).toHaveText('保存成功')
+    expect(await standIn.log('/register/submitArbitration')).toHaveLength(2)
+  })
+
   test('a refused delete shows its message and the hub stays, unlocked', async ({ openAs, standIn, page }) => {
     await standIn.script({ path: '/register/delArbitration', body: { success: false, data: null, msg: '案件正在处理中' } })
     await openAs('party', { hash: HUB(KEY(101)) })

@@ -10,18 +10,22 @@ test.describe('a back end that does not answer', () => {
   test('a Submit that gets no answer says so once, keeps what was typed and leaves no mask', async ({ openAs, standIn }) => {
     const page = await openAs('party', { hash: FEEDBACK })
     await field(page, '反馈内容').fill('上传证据时页面没有反应')
-    // the browser sends a dropped request again on fresh connections: drop every try
-    await standIn.script({ path: '/mine/saveProblemFeedback', drop: true, times: 40 })
+    // the connection breaks off after the answer has begun: the browser does not send the post again
+    await standIn.script({ path: '/mine/saveProblemFeedback', drop: true, times: 2 })
+    const sent = async () => (await standIn.log('/mine/saveProblemFeedback')).length
     const submit = topPage(page).getByRole('button', { name: '确定', exact: true })
     await submit.click()
     await expect(toastText(page)).toHaveText('网络连接失败，请检查网络后重试')
     await expect(page.locator('.van-toast--loading')).toBeHidden()
     await expect(field(page, '反馈内容')).toHaveValue('上传证据时页面没有反应')
     // the button can be tapped again; a failure within a few seconds adds no second toast
-    const tries = (await standIn.log('/mine/saveProblemFeedback')).length
     await submit.click()
-    await expect.poll(async () => (await standIn.log('/mine/saveProblemFeedback')).length).toBeGreaterThan(tries)
+    await expect.poll(sent).toBe(2)
     await expect(toastText(page)).toHaveCount(1)
+    await expect(toastText(page)).toHaveText('网络连接失败，请检查网络后重试')
+    // each tap reached the back end once: nothing was sent again behind the user's back
+    await page.waitForTimeout(1500)
+    expect(await sent()).toBe(2)
   })
 
   for (const [name, status, body] of [

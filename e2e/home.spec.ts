@@ -78,8 +78,7 @@ test.describe('the request layer, on the first request of the app', () => {
   for (const [name, answer, text] of [
     ['a 403 with a JSON msg toasts the msg', { status: 403, body: { success: false, data: null, msg: '无权访问' } }, '无权访问'],
     ['an empty 200 answer toasts that the answer is wrong', { status: 200, empty: true }, EMPTY_ANSWER_TIP],
-    // the browser sends a dropped request again on fresh connections (seven tries in all): drop every try
-    ['a dropped connection leaves no mask and says once that the network failed', { drop: true, times: 20 }, '网络连接失败，请检查网络后重试'],
+    ['a connection that breaks off leaves no mask and says once that the network failed', { drop: true }, '网络连接失败，请检查网络后重试'],
   ] as const) {
     test(name, async ({ openApp, standIn }) => {
       await standIn.script({ path: HOME, ...answer })
@@ -93,6 +92,8 @@ test.describe('the request layer, on the first request of the app', () => {
       }
       await expect(loadingMask(page)).toHaveCount(0)
       await expect(page.locator('.lh-role-grid__title')).toHaveCount(0)
+      // asked once: neither the app nor the browser sent it again
+      expect(await standIn.log(HOME)).toHaveLength(1)
     })
   }
 })

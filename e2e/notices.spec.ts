@@ -293,8 +293,7 @@ test.describe('a notice in detail', () => {
   test('opens nothing when the report gets no answer', async ({ openAs, page, standIn }) => {
     await openCentre(page, openAs)
     await openInstruction(page, '受理通知')
-    // the browser tries a dropped connection again by itself
-    await standIn.script({ path: LETTERS, drop: true, times: 20 })
+    await standIn.script({ path: LETTERS, drop: true })
     await page.getByRole('button', { name: '预览' }).click()
     await expect(toastText(page)).toHaveText('网络连接失败，请检查网络后重试')
     expect(await standIn.log(FILE_GET)).toHaveLength(0)
