@@ -387,11 +387,19 @@ test.describe('the connection', () => {
 
   test('a connect that is not answered in time is tried again and the list loads', async ({ openAs, standIn, page: fresh }) => {
     await fresh.clock.install()
-    await standIn.script({ path: 'im:connect', delayMs: 20_000 })
+    // the service holds the reply longer than the app waits for it (30 s)
+    await standIn.script({ path: 'im:connect', delayMs: 45_000 })
     const page = await openAs('party', { hash: TAB })
     await expect.poll(() => connects(standIn)).toBe(1)
+    // the page's clock stands while the service's runs past its own 10 s limit for a connect
+    await pauseClock(page)
+    await page.waitForTimeout(10_500)
+    // still waiting: nothing listed, and the connection was not lost
+    await expect(row(page, SECRETARY)).toHaveCount(0)
+    expect(await stored(page, 'devConStatus')).toBe(2)
     await page.clock.fastForward(30_000)
     await expect.poll(() => stored(page, 'devConStatus')).toBe(9)
+    await page.clock.resume()
     await page.clock.fastForward(1000)
     await expect(row(page, SECRETARY)).toBeVisible()
     expect(await connects(standIn)).toBe(2)

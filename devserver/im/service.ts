@@ -57,6 +57,8 @@ interface Session {
   /** a further package waits for the acknowledgement of the last one */
   awaitingAck: boolean
   closed: boolean
+  /** the connect frame has come (its reply may still be on its way) */
+  connectHeard: boolean
   timers: ReturnType<typeof setTimeout>[]
   silence: ReturnType<typeof setTimeout> | null
 }
@@ -414,9 +416,11 @@ function takeScript(equipment: Equipment | null, op: string): (Script & { code?:
 /** Serves one socket. */
 export function attach(state: State, socket: WebSocket, equipment: Equipment | null): void {
   const im = imArea(state)
-  const session: Session = { socket, userId: null, sentSeq: 0, awaitingAck: false, closed: false, timers: [], silence: null }
+  const session: Session = { socket, userId: null, sentSeq: 0, awaitingAck: false, closed: false, connectHeard: false, timers: [], silence: null }
   im.sessions.add(session)
-  session.timers.push(setTimeout(() => !session.userId && close(im, session, 1008), CONNECT_WITHIN_MS))
+  // a socket that sends no connect in time is closed; one whose connect came waits for its reply,
+  // however late a test makes it (the client's own time-out then decides)
+  session.timers.push(setTimeout(() => !session.connectHeard && close(im, session, 1008), CONNECT_WITHIN_MS))
   const heard = () => {
     if (session.silence) clearTimeout(session.silence)
     session.silence = setTimeout(() => terminate(im, session), SILENCE_MS)
@@ -451,6 +455,7 @@ export function attach(state: State, socket: WebSocket, equipment: Equipment | n
     const args = isRecord(frame.args) ? frame.args : {}
     equipment?.log.push({ time: Date.now(), method: 'WS', path: `im:${op}`, url: IM_SOCKET_PATH, headers: {}, body: masked(frame) })
     if (!session.userId && op !== 'connect') return close(im, session, 1008)
+    if (op === 'connect') session.connectHeard = true
     const script = takeScript(equipment, op)
     if (script?.delayMs) await new Promise((resolve) => setTimeout(resolve, script.delayMs))
     if (session.closed) return
