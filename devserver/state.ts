@@ -24,6 +24,8 @@ export interface StoredFile {
   type: string
   bytes: Buffer
   owner: number | null
+  /** the case a file belongs to: whoever may see the case may read it */
+  caseId?: number
 }
 
 export interface State {

@@ -432,8 +432,13 @@ test.describe('parties and their documents', () => {
     await expect(sheet).toBeHidden()
     expect(await gets()).toHaveLength(2)
     await open('授权委托书.xlsx')
+    const spreadsheet = page.waitForEvent('download')
     await sheet.getByRole('button', { name: '下载' }).click()
     await expect.poll(gets).toHaveLength(3)
+    // a spreadsheet is no document the app shows: it goes to the downloads as what it is
+    expect((await spreadsheet).suggestedFilename()).toBe('授权委托书.xlsx')
+    await expect(toastText(page)).toHaveText('该文件无法在应用内打开，已保存到下载文件夹')
+    await expect(page.locator('.lh-doc-viewer')).toHaveCount(0)
   })
 
   test('a refused delete says so, and the list is asked for again', async ({ openAs, standIn, page }) => {

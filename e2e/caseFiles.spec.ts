@@ -148,6 +148,16 @@ test.describe('the electronic file manager', () => {
     await page.getByRole('button', { name: '预览' }).click()
     await expect(toastText(page)).toHaveText('下载失败')
     await expect(page.locator('.lh-preview')).toHaveCount(0)
+    // a refusal sent with status 200 is told with its own message, as a picture and as a document
+    for (const name of ['补充协议.png', '买卖合同.PDF']) {
+      await standIn.script({ path: '/filemanager/file', body: { success: false, data: null, msg: `${name} 已被删除` } })
+      await row(page, name).click()
+      await page.getByRole('button', { name: '预览' }).click()
+      await expect(toastText(page)).toHaveText(`${name} 已被删除`)
+    }
+    await page.waitForTimeout(300)
+    await expect(page.locator('.lh-preview')).toHaveCount(0)
+    await expect(page.locator('.lh-doc-viewer')).toHaveCount(0)
     // every file has its own token
     expect(new URL(gets[1].url, 'http://x').searchParams.get('t')).not.toBe(params.get('t'))
     expect(folder).toBeTruthy()
@@ -538,8 +548,25 @@ test.describe('the scanned files', () => {
     await expect(page.locator('.lh-doc-viewer__title')).toHaveText('合同扫描.JPG')
     await expect(page.locator('.lh-preview')).toHaveCount(0)
     await page.locator('.lh-doc-viewer__close').click()
+    // a Word version is no document the app can show: it is saved to the downloads, under its own name only
+    const word = page.waitForEvent('download')
     await card(page, letterNo(3)).getByRole('button', { name: '../../证据清单.docx' }).click()
-    await expect(page.locator('.lh-doc-viewer__title')).toHaveText('证据清单.docx')
+    expect((await word).suggestedFilename()).toBe('证据清单.docx')
+    await expect(toastText(page)).toHaveText('该文件无法在应用内打开，已保存到下载文件夹')
+  })
+
+  test('a scanned or electronic version refused with status 200 says why and shows nothing', async ({ openAs, page, standIn }) => {
+    await openAs('party', { hash: SCANNED })
+    await group(page, '申请材料').locator('.lh-scan-files__group-title').click()
+    await standIn.script({ path: '/ocrUse/ocrDownFileGet', body: { success: false, data: null, msg: '扫描件正在处理中' } })
+    await card(page, letterNo(1)).getByRole('button', { name: '查看' }).click()
+    await expect(toastText(page)).toHaveText('扫描件正在处理中')
+    await standIn.script({ path: '/ocrUse/ocrDownFilePathAndNameGet', body: { success: false, data: null, msg: '文件已被删除' } })
+    await card(page, letterNo(1)).getByRole('button', { name: '现场照片.jpeg' }).click()
+    await expect(toastText(page)).toHaveText('文件已被删除')
+    await page.waitForTimeout(300)
+    await expect(page.locator('.lh-doc-viewer')).toHaveCount(0)
+    await expect(page.locator('.lh-preview')).toHaveCount(0)
   })
 
   test('says the request failed and shows nothing when either answer is refused', async ({ openAs, page, standIn }) => {

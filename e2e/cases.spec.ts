@@ -230,6 +230,22 @@ test.describe('the cases tab', () => {
       expect(receipt.url).toBe('/api/register/downloadReceiptPdfGet?req=PF106')
     })
 
+    test('a receipt or PDF the back end refuses with status 200 shows why and opens nothing', async ({ openAs, standIn, page }) => {
+      // a payment the back end holds no receipt for: it answers its refusal with status 200
+      await standIn.script({ path: CASES, body: pageOf([record(106, { caseNo: null, caseState: 8, pdfFlag: 8, payFeeId: 'PF999' })]) })
+      await openAs('party', { hash: LIST })
+      let downloads = 0
+      page.on('download', () => downloads++)
+      await cards(page).first().getByRole('button', { name: '收据' }).click()
+      await expect(toast(page)).toHaveText('收据不存在或无权访问')
+      await standIn.script({ path: '/register/approve/generatePdfGet', body: refusal('') })
+      await cards(page).first().getByRole('button', { name: '查看PDF' }).click()
+      await expect(toast(page)).toHaveText('下载失败')
+      await page.waitForTimeout(300)
+      await expect(page.getByRole('dialog')).toHaveCount(0)
+      expect(downloads).toBe(0)
+    })
+
     test('shows the secretary\'s numbers without empty pieces, to copy or to call', async ({ openAs, standIn, page, context }) => {
       await context.grantPermissions(['clipboard-read', 'clipboard-write'])
       await standIn.script({ path: CASES, body: pageOf([record(1, { caseHandlePhone: '010-85000001、、13900001111、' }), record(2, { caseHandle: '李秘书', caseHandlePhone: null })]) })

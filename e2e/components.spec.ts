@@ -297,7 +297,7 @@ test.describe('downloads', () => {
   }
 
   test("a saved document reaches the browser's downloads, then \"保存成功\" is shown", async ({ page, standIn }) => {
-    const props = { address: '/api/register/downloadReceiptPdfGet?req=r-1', fileName: '电子收据.pdf' }
+    const props = { address: '/api/register/downloadReceiptPdfGet?req=PF106', fileName: '电子收据.pdf' }
     const token = await openHost(page, standIn, 'download', props)
     const download = page.waitForEvent('download')
     await page.getByRole('button', { name: 'save document' }).click()
@@ -319,7 +319,7 @@ test.describe('downloads', () => {
   })
 
   test('a PDF is opened in the viewer, not downloaded', async ({ page, standIn }) => {
-    await openHost(page, standIn, 'download', { address: '/api/register/downloadReceiptPdfGet?req=r-1', fileName: '电子收据.pdf' })
+    await openHost(page, standIn, 'download', { address: '/api/register/downloadReceiptPdfGet?req=PF106', fileName: '电子收据.pdf' })
     let downloads = 0
     page.on('download', () => downloads++)
     await page.getByRole('button', { name: 'open document' }).click()

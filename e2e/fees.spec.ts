@@ -623,12 +623,27 @@ test.describe('electronic receipts', () => {
     const card = topPage(page).locator('.lh-case-card')
     await expect(card).toContainText('王秘书')
     await card.getByRole('button', { name: '下载' }).click()
-    await expect(page.getByRole('dialog', { name: '电子收据.pdf' })).toBeVisible()
+    // no code was given on this visit: the back end refuses the receipt as it refuses a missing login
+    await expect(toastText(page)).toHaveText('下载失败')
+    await expect(page.getByRole('dialog')).toHaveCount(0)
     const [download] = await standIn.log('/register/downloadReceiptPdfGet')
     expect(download.url).toBe('/api/register/downloadReceiptPdfGet?req=9%26x%3D1')
     // nobody is logged in: the token header is empty
     expect(download.headers['c-auth-token'] ?? '').toBe('')
     expect(await standIn.log('/register/receiptExtractCodeList')).toHaveLength(0)
+  })
+
+  test('extract code: a receipt the entry found opens without a login', async ({ openApp, standIn }) => {
+    const page = await openApp({ storage: { lang: 'zh' }, hash: ENTRY('2') })
+    await page.getByPlaceholder('请输入发票提取码').fill(CODE)
+    await page.getByRole('button', { name: '下一步' }).click()
+    const cards = topPage(page).locator('.lh-case-card')
+    await expect(cards).toHaveCount(2)
+    await cards.nth(1).getByRole('button', { name: '下载' }).click()
+    await expect(page.getByRole('dialog', { name: '电子收据.pdf' })).toBeVisible()
+    const [download] = await standIn.log('/register/downloadReceiptPdfGet')
+    expect(download.url).toBe('/api/register/downloadReceiptPdfGet?req=PF201B')
+    expect(download.headers['c-auth-token'] ?? '').toBe('')
   })
 
   test('extract code: a text that holds no list shows so, with the empty state', async ({ openApp }) => {

@@ -242,7 +242,7 @@ test.describe('a notice in detail', () => {
     expect(report).toMatchObject({ fileName: '受理通知 & 须知 #1.pdf', id: 'ins-1001-1', msgTitle: '受理通知', readStatus: 3 })
     expect(Object.keys(report).sort()).toEqual(['caseId', 'fileName', 'id', 'msgTitle', 'readStatus', 'receiveNo'])
     const [file] = await standIn.log(FILE_GET)
-    expect(Object.fromEntries(new URL(file.url, 'http://x').searchParams)).toEqual({ fileNameDsp: '受理通知 & 须知 #1.pdf', filePath: 'instruction-1', flagPdf: '1' })
+    expect(Object.fromEntries(new URL(file.url, 'http://x').searchParams)).toEqual({ fileNameDsp: '受理通知 & 须知 #1.pdf', filePath: 'instruction-1001-1', flagPdf: '1' })
     expect(file.headers['c-auth-token']).toBeTruthy()
     expect(file.url).not.toContain('token')
     await page.locator('.lh-doc-viewer__close').click()

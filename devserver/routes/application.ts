@@ -6,9 +6,9 @@
 import type { Ctx, Router } from '../router'
 import { Failure, fail, ok } from '../envelope'
 import { isRecord, reqOf, reqValue, text, whole, type Req } from '../read'
-import { allCases, CASE_STATE, findCase, ownEditableCase, setCaseState, visibleCase, type StandInCase } from '../cases'
+import { allCases, CASE_STATE, findCase, ownEditableCase, PARTY_ID, setCaseState, visibleCase, type StandInCase } from '../cases'
 import { area, type Account, type State, type StoredFile } from '../state'
-import { findFile, storedPath, uploadAnswers, uploadFields } from './files'
+import { fileSeeds, findFile, seedFile, storedPath, uploadAnswers, uploadFields } from './files'
 import { dictionaries } from './shared'
 import type {
   agentRecord,
@@ -53,6 +53,7 @@ const emptySections = (): Sections => ({ parties: [], deputies: [], addresses: [
 const ID_CARD: fileRecord = { fileNameDsp: '张三身份证.jpg', filePath: 'seed/idcard-zhangsan.jpg', flagPdf: 0 }
 const LICENCE: fileRecord = { fileNameDsp: '营业执照 副本&盖章#1.pdf', filePath: 'seed/licence 某科技&有限#公司.pdf', flagPdf: 1 }
 const POWER: fileRecord = { fileNameDsp: '授权委托书.xlsx', filePath: 'seed/power-of-attorney.xlsx', flagPdf: 2 }
+const CONTRACT: fileRecord = { fileNameDsp: '买卖合同.pdf', filePath: 'seed/contract.pdf', flagPdf: 1 }
 
 function seedParty(partyId: number, caseId: number, partyType: 1 | 2, fields: Partial<Party>): Party {
   return {
@@ -120,7 +121,7 @@ function completeSections(caseId: number, first: number): Sections {
     contracts: [{ note3: first + 3, caseId, contractName: '设备买卖合同', note1: '因本合同引起的争议，提交岚衡仲裁委员会仲裁。', contractDate: '2023-05-08', note2: '', contractNo: 'HT-2023-018', contractPlace: '北京' }],
     claims: { caseId, coinType: 1, arbClaim: '<p>请求裁决被申请人支付货款100000元。</p>', arbClaimText: '请求裁决被申请人支付货款100000元。', factReason: '<p>被申请人逾期未付款。</p>', factReasonText: '被申请人逾期未付款。' },
     preserves: [],
-    evidence: [{ id: first + 4, profile: '设备买卖合同', remarks: '<p>证明双方存在买卖合同关系</p>', fileName: '买卖合同.pdf', filePath: 'seed/contract.pdf', flagPdf: 1 }],
+    evidence: [{ id: first + 4, profile: '设备买卖合同', remarks: '<p>证明双方存在买卖合同关系</p>', fileName: CONTRACT.fileNameDsp, filePath: CONTRACT.filePath, flagPdf: 1 }],
     board: [
       { msgTitle: '留言', userName: '王秘书', msgContent: '请补充付款凭证。', submitTime: '2024-03-02 09:30:00' },
       { msgTitle: '当事人的留言', userName: '张三', msgContent: '好的，稍后上传。', submitTime: '2024-03-02 10:05:00' },
@@ -329,6 +330,10 @@ function stamp(): string {
 // ---- routes -----------------------------------------------------------------------------------
 
 export function applicationRoutes(router: Router): void {
+  // the seeded sections' documents, all the demo party's
+  fileSeeds.application = (state) => {
+    for (const file of [ID_CARD, LICENCE, POWER, CONTRACT]) seedFile(state, file.filePath, file.fileNameDsp ?? '', PARTY_ID)
+  }
   // ---- parties ----
   router.post('/register/showApplyPartyInfo', (ctx) => {
     const req = reqOf(ctx.body)

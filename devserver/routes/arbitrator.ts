@@ -11,7 +11,7 @@ import { paged, pageRequestOf } from '../paging'
 import { reqOf, reqValue, text, whole } from '../read'
 import { allCases, CASE_STATE, CASE_STATE_TEXT, type StandInCase } from '../cases'
 import { area, type Account, type State, type StoredFile } from '../state'
-import { extensionOf, jsonCommands, typeOfName, uploadAnswers } from './files'
+import { jsonCommands, seededContent, typeOfName, uploadAnswers } from './files'
 import { fileTokens } from './shared'
 
 // ---- records ------------------------------------------------------------------------------------
@@ -643,11 +643,8 @@ export function arbitratorRoutes(router: Router): void {
   const template = (state: State, fileId: unknown): Bytes | null => {
     const found = arbitratorArea(state).templates.find((t) => t.fileId === text(fileId))
     if (!found) return null
-    const ext = extensionOf(found.fileName)
-    if (ext === 'pdf') return new Bytes(makePdf(`Template ${found.fileId}`), 'application/pdf', found.fileName)
-    if (ext === 'jpeg' || ext === 'jpg' || ext === 'png') return new Bytes(makePicture(80, 100, [90, 90, 160]), 'image/png', found.fileName)
-    // a Word document: bytes the browser's viewer cannot show
-    return new Bytes(Buffer.from(`Template ${found.fileName}`, 'utf8'), 'application/msword', found.fileName)
+    const { bytes, type } = seededContent(found.fileName, `Template ${found.fileId}`)
+    return new Bytes(bytes, type, found.fileName)
   }
   router.post('/arbitratorWeb/downLoadDocTemFile', ({ state, body }) => template(state, body.req) ?? fail('模板不存在'), 'arbitrator')
   router.get('/arbitratorWeb/downLoadDocTemFileGet', ({ state, query }) => template(state, query.req) ?? new Answer(404, fail('模板不存在')), 'arbitrator')

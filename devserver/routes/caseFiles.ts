@@ -5,12 +5,11 @@
 import type { Ctx, Router } from '../router'
 import { Answer, Bytes } from '../router'
 import { fail, Failure, ok } from '../envelope'
-import { makePdf, makePicture } from '../assets'
 import { paged, pageRequestOf } from '../paging'
 import { isRecord, reqOf, reqValue, text } from '../read'
 import { CASE_UNKNOWN, findCase, visibleCase, type StandInCase } from '../cases'
 import { area, type Account, type State, type StoredFile } from '../state'
-import { extensionOf, jsonCommands, uploadAnswers } from './files'
+import { jsonCommands, seededContent, seedFile, uploadAnswers } from './files'
 import { fileTokens } from './shared'
 import type {
   deliveryAction,
@@ -219,20 +218,10 @@ function uploaded(ctx: Ctx<Account>, stored: StoredFile, fields: Record<string, 
   }
 }
 
-const OFFICE_TYPES: Record<string, string> = {
-  doc: 'application/msword',
-  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  xls: 'application/vnd.ms-excel',
-  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-  mp4: 'video/mp4',
-}
-
 /** The bytes of a seeded file: a small document of the kind its name says. */
 function seededBytes(node: TreeNode): Bytes {
-  const ext = extensionOf(node.name)
-  if (ext === 'pdf') return new Bytes(makePdf(`Case file ${node.hash}`), 'application/pdf', node.name)
-  if (['jpg', 'jpeg', 'png'].includes(ext)) return new Bytes(makePicture(120, 80, [60, 140, 200]), 'image/png', node.name)
-  return new Bytes(Buffer.from(`stand-in file ${node.name}\n`), OFFICE_TYPES[ext] ?? 'application/octet-stream', node.name)
+  const { bytes, type } = seededContent(node.name, `Case file ${node.hash}`)
+  return new Bytes(bytes, type, node.name)
 }
 
 const refused = (status: number, msg: string) => new Answer(status, { success: false, data: null, msg })
@@ -397,10 +386,23 @@ function seedLetters(record: StandInCase): ScannedLetters {
 
 const lettersArea = (state: State) => area(state, 'scannedLetters', () => new Map<number, ScannedLetters>())
 
+/** Keeps the files of seeded letters, for whoever may see the case: each scanned version under its
+ * letter's id, each electronic version under its path. */
+function seedLetterFiles(state: State, record: StandInCase, letters: ScannedLetters): void {
+  for (const letter of [...letters.materials, ...letters.documents].flatMap((group) => group.letters)) {
+    if (letter.fileNameDsp) seedFile(state, letter.letterId, `letter-${letter.letterId}.pdf`, null, record.caseId)
+    for (const version of letter.caseTimLenSonVos ?? []) seedFile(state, version.filePath, version.fileNameDsp, null, record.caseId)
+  }
+}
+
 function lettersOf(ctx: Ctx<Account>): ScannedLetters {
   const record = visibleCase(ctx, reqValue(ctx.body))
   const all = lettersArea(ctx.state)
-  if (!all.has(record.caseId)) all.set(record.caseId, seedLetters(record))
+  if (!all.has(record.caseId)) {
+    const letters = seedLetters(record)
+    seedLetterFiles(ctx.state, record, letters)
+    all.set(record.caseId, letters)
+  }
   return all.get(record.caseId)!
 }
 

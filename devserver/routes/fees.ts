@@ -238,11 +238,16 @@ function proveCode(ctx: Ctx, caseId: number): void {
   proofs.get(session)!.set(caseId, Date.now() + PROOF_LIFETIME)
 }
 
+/** Whether this browser proved the case's extract code lately (a receipt download holds only its id). */
+export function extractCodeProved(ctx: Ctx, caseId: number): boolean {
+  const until = feesArea(ctx.state).proofs.get(cookieOf(ctx, PROOF_COOKIE))?.get(caseId)
+  return until !== undefined && until > Date.now()
+}
+
 /** Whether the caller may change the case's fee records without its code: proved lately, or its party. */
 function mayChangeByCode(ctx: Ctx, record: StandInCase): boolean {
   if (ctx.account && ctx.account.userId === record.owner) return true
-  const until = feesArea(ctx.state).proofs.get(cookieOf(ctx, PROOF_COOKIE))?.get(record.caseId)
-  return until !== undefined && until > Date.now()
+  return extractCodeProved(ctx, record.caseId)
 }
 
 /** The case of an extract code given to one of the lists, remembered as proved; null for a wrong code. */

@@ -1,12 +1,15 @@
-// Uploads and downloads: the multipart upload paths keep the files in memory by opaque id, and the
-// download paths ending "Get" answer real bytes (a stored file, else a small PDF or picture).
-// A name the stand-in receives is only ever data: it never becomes a path on its disk.
+// Uploads and downloads: the multipart upload paths keep the files in memory by opaque id (the
+// seeded data's files by the paths their records name), and the download paths ending "Get" answer
+// what exists and the caller may see, with its own type; anything else is refused as the back end
+// refuses it. A name the stand-in receives is only ever data: it never becomes a path on its disk.
 import type { Ctx, Handler, Router } from '../router'
-import { Bytes } from '../router'
-import { fail, ok } from '../envelope'
+import { Bytes, NOT_LOGGED_IN } from '../router'
+import { fail, Failure, ok, Refusal } from '../envelope'
 import { makePdf, makePicture } from '../assets'
 import { readUpload, reqOf, text } from '../read'
+import { allCases, CASE_UNKNOWN, findCase, PDF_READY, type StandInCase } from '../cases'
 import { area, newToken, type Account, type State, type StoredFile } from '../state'
+import { extractCodeProved, feesArea } from './fees'
 
 /** JSON commands that share a path with an upload (the file manager's open/search/rm/mkdir,
  * the award files' list and delete): the area that owns them registers its handler here. */
@@ -21,6 +24,13 @@ export interface UploadAnswer {
 export const uploadAnswers: Record<string, UploadAnswer> = {}
 
 const PICTURE_TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif' }
+const OTHER_TYPES: Record<string, string> = {
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  mp4: 'video/mp4',
+}
 
 export function extensionOf(name: string): string {
   const dot = name.lastIndexOf('.')
@@ -30,7 +40,18 @@ export function extensionOf(name: string): string {
 export function typeOfName(name: string): string {
   const ext = extensionOf(name)
   if (ext === 'pdf') return 'application/pdf'
-  return PICTURE_TYPES[ext] ?? 'application/octet-stream'
+  return PICTURE_TYPES[ext] ?? OTHER_TYPES[ext] ?? 'application/octet-stream'
+}
+
+/** The bytes of a seeded file, of the kind its name says: a PDF, a picture (always PNG) or a stub. */
+export function seededContent(name: string, label = name): { bytes: Buffer; type: string } {
+  const type = typeOfName(name)
+  if (type === 'application/pdf') return { bytes: makePdf(label), type }
+  if (type.startsWith('image/')) {
+    const seed = [...label].reduce((sum, ch) => sum + ch.charCodeAt(0), 0)
+    return { bytes: makePicture(96, 64, [40 + (seed % 160), 90, 200 - (seed % 120)]), type: 'image/png' }
+  }
+  return { bytes: Buffer.from(`PK\u0003\u0004 stand-in file ${name}\n`), type }
 }
 
 /** Keeps a file in memory and answers its opaque id. */
@@ -82,8 +103,12 @@ function uploadRoute(router: Router, path: string, rule: UploadRule): void {
   })
 }
 
+/** By area, the seeding of the files its seeded records name from the start (kept with seedFile). */
+export const fileSeeds: Record<string, (state: State) => void> = {}
+
 /** A stored file by its id (the reference the stand-in handed out) or by its path, if any. */
 export function findFile(state: State, reference: unknown): StoredFile | undefined {
+  area(state, 'fileSeeds', () => Object.values(fileSeeds).forEach((seed) => seed(state)))
   if (typeof reference !== 'string') return undefined
   return state.files.get(reference) ?? state.files.get(reference.replace(/\.[A-Za-z0-9]+$/, ''))
 }
@@ -94,21 +119,64 @@ export function storedPath(stored: StoredFile): string {
   return extension ? `${stored.id}${extension[0]}` : stored.id
 }
 
-/** The bytes of a download: the stored file, else a small document of the kind the name or flag says. */
-export function downloadBytes(state: State, reference: unknown, name: string, picture = false): Bytes {
-  const stored = findFile(state, reference)
-  if (stored) return new Bytes(stored.bytes, stored.type, name || stored.name)
-  const fileName = name || 'file.pdf'
-  if (picture || typeOfName(fileName).startsWith('image/')) {
-    const seed = [...fileName].reduce((sum, ch) => sum + ch.charCodeAt(0), 0)
-    return new Bytes(makePicture(96, 64, [40 + (seed % 160), 90, 200 - (seed % 120)]), 'image/png', fileName)
-  }
-  return new Bytes(makePdf(fileName), 'application/pdf', fileName)
+/**
+ * Keeps a file of the seeded data under the path its record names (once per state), readable by its
+ * owner and, when it belongs to a case, by whoever may see the case.
+ */
+export function seedFile(state: State, path: string, name: string, owner: number | null, caseId?: number): string {
+  if (!state.files.has(path)) state.files.set(path, { id: path, name, ...seededContent(name, `${name} ${path}`), owner, caseId })
+  return path
 }
 
-/** The electronic receipt of a fee payment. */
-export function receiptPdf(payFeeId: string): Bytes {
-  return new Bytes(makePdf(`Receipt ${payFeeId}`), 'application/pdf', '电子收据.pdf')
+/** Whether the account may read a stored file: its own, or one of a case it may see. */
+function mayRead(state: State, account: Account, stored: StoredFile): boolean {
+  if (stored.owner !== null && stored.owner === account.userId) return true
+  const record = stored.caseId === undefined ? undefined : findCase(state, stored.caseId)
+  return !!record && (record.owner === account.userId || record.arbitrators.includes(account.userId))
+}
+
+export const FILE_UNKNOWN = '文件不存在或无权访问'
+
+/** The bytes of a stored file the caller may read; anything else is refused as the back end refuses it. */
+export function downloadBytes(state: State, account: Account, reference: unknown, name: string): Bytes {
+  const stored = findFile(state, reference)
+  if (!stored || !mayRead(state, account, stored)) throw new Failure(FILE_UNKNOWN)
+  return new Bytes(stored.bytes, stored.type, name || stored.name)
+}
+
+export const RECEIPT_UNKNOWN = '收据不存在或无权访问'
+
+/** The case a receipt id belongs to: the payment of a case's card, or a receipt of its fee records. */
+function receiptCase(state: State, payFeeId: string): StandInCase | undefined {
+  if (payFeeId === '') return undefined
+  const byCard = allCases(state).find((c) => c.payFeeId === payFeeId)
+  if (byCard) return byCard
+  for (const fees of feesArea(state).cases.values()) {
+    if (fees.receipts.some((r) => text(r.payFeeRecordId) === payFeeId)) return findCase(state, fees.caseId)
+  }
+  return undefined
+}
+
+/**
+ * The electronic receipt of a fee payment, for the party of its case, or without a login for the case
+ * whose extract code the caller has proved. A caller who is neither is refused: without a login as a
+ * missing login, with one as a receipt that is not there.
+ */
+export function receiptPdf(ctx: Ctx, payFeeId: unknown): Bytes {
+  const id = text(payFeeId)
+  const record = receiptCase(ctx.state, id)
+  const own = !!record && !!ctx.account && record.owner === ctx.account.userId
+  if (own || (record && extractCodeProved(ctx, record.caseId))) return new Bytes(makePdf(`Receipt ${id}`), 'application/pdf', '电子收据.pdf')
+  if (!ctx.account) throw new Refusal(401, NOT_LOGGED_IN)
+  throw new Failure(RECEIPT_UNKNOWN)
+}
+
+/** The application PDF of the caller's own case, once it has been generated. */
+function applicationPdf(ctx: Ctx<Account>, caseId: unknown): Bytes {
+  const record = findCase(ctx.state, caseId)
+  if (!record || record.owner !== ctx.account.userId) throw new Failure(CASE_UNKNOWN)
+  if (record.pdfFlag !== PDF_READY) throw new Failure('申请书尚未生成')
+  return new Bytes(makePdf(`Application ${record.receiveNo}`), 'application/pdf', '1.pdf')
 }
 
 export function fileRoutes(router: Router): void {
@@ -140,25 +208,16 @@ export function fileRoutes(router: Router): void {
   })
 
   // a stored document: the query (GET) or the body (POST) holds fileNameDsp, filePath, flagPdf
-  const byPathAndName = (values: Record<string, unknown>) => ({
-    reference: text(values.filePath),
-    name: text(values.fileNameDsp) || text(values.fileName),
-    picture: text(values.flagPdf) === '0',
-  })
-  router.get('/ocrUse/ocrDownFilePathAndNameGet', ({ state, query }) => {
-    const { reference, name, picture } = byPathAndName(query)
-    return downloadBytes(state, reference, name, picture)
-  })
-  router.post('/ocrUse/ocrDownFilePathAndName', ({ state, body }) => {
-    const { reference, name, picture } = byPathAndName(reqOf(body))
-    return downloadBytes(state, reference, name, picture)
-  })
+  const byPathAndName = ({ state, account }: Ctx<Account>, values: Record<string, unknown>) =>
+    downloadBytes(state, account, text(values.filePath), text(values.fileNameDsp) || text(values.fileName))
+  router.get('/ocrUse/ocrDownFilePathAndNameGet', (ctx) => byPathAndName(ctx, ctx.query))
+  router.post('/ocrUse/ocrDownFilePathAndName', (ctx) => byPathAndName(ctx, reqOf(ctx.body)))
 
   // downloads by one id in `req`
-  router.get('/ocrUse/ocrDownFileGet', ({ state, query }) => downloadBytes(state, query.req, `letter-${text(query.req)}.pdf`))
-  router.post('/ocrUse/ocrDownFile', ({ state, body }) => downloadBytes(state, body.req, `letter-${text(body.req)}.pdf`))
-  router.get('/register/approve/generatePdfGet', ({ query }) => new Bytes(makePdf(`Application ${text(query.req)}`), 'application/pdf', '1.pdf'))
+  router.get('/ocrUse/ocrDownFileGet', ({ state, account, query }) => downloadBytes(state, account, query.req, `letter-${text(query.req)}.pdf`))
+  router.post('/ocrUse/ocrDownFile', ({ state, account, body }) => downloadBytes(state, account, body.req, `letter-${text(body.req)}.pdf`))
+  router.get('/register/approve/generatePdfGet', (ctx) => applicationPdf(ctx, ctx.query.req))
   // receipts are also fetched with an extract code, without a login
-  router.get('/register/downloadReceiptPdfGet', ({ query }) => receiptPdf(text(query.req)), 'optional')
+  router.get('/register/downloadReceiptPdfGet', (ctx) => receiptPdf(ctx, ctx.query.req), 'optional')
   // the award files and templates are served by the arbitrator area
 }

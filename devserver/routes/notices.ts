@@ -9,7 +9,7 @@ import { area, type Account, type State } from '../state'
 import { casesOf } from '../cases'
 import { directory, groups, person } from '../im/directory'
 import { dictionaries } from './shared'
-import { storeFile } from './files'
+import { seedFile } from './files'
 
 /** The message states: dictionary 288. */
 const MESSAGE_STATES = 288
@@ -68,8 +68,6 @@ function timeBefore(daysBack: number, hour: number): string {
 
 export const NOTIFICATION_COUNT = 45
 
-const DOCX = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'
-const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
 
 function seedBox(state: State, account: Account): NoticeBox {
   const own = String(account.userId)
@@ -100,27 +98,30 @@ function seedBox(state: State, account: Account): NoticeBox {
     notice(102, { msgType: 1, msgTitle: '材料已收到', readStatus: 2, submitTime: timeBefore(6, 14) }),
     notice(103, { msgType: 1, msgTitle: '关于开庭时间的留言', readStatus: 2, submitTime: timeBefore(40, 14) }),
   )
-  const instruction = (i: number, fields: Partial<StoredInstruction>): StoredInstruction => ({
-    id: `ins-${account.userId}-${i}`,
-    caseId: cases[i % Math.max(cases.length, 1)]?.caseId ?? 0,
-    receiveNo: receiveNo(i),
-    title: `指令文书 ${i}`,
-    materialTypeName: '受理通知书',
-    fileName: `指令文书${i}.pdf`,
-    filePath: `instruction-${i}`,
-    flagPdf: 1,
-    uploadDate: timeBefore(i, 11),
-    flagMessage: true,
-    reports: [],
-    ...fields,
-  })
-  // office documents are kept as what they are: the stored-document GET makes up only PDFs and pictures
-  const office = (name: string, type: string) => storeFile(state, { name, type, bytes: Buffer.from(`PK\u0003\u0004 ${name}`), owner: account.userId }).id
+  const instruction = (i: number, fields: Partial<StoredInstruction>): StoredInstruction => {
+    const letter: StoredInstruction = {
+      id: `ins-${account.userId}-${i}`,
+      caseId: cases[i % Math.max(cases.length, 1)]?.caseId ?? 0,
+      receiveNo: receiveNo(i),
+      title: `指令文书 ${i}`,
+      materialTypeName: '受理通知书',
+      fileName: `指令文书${i}.pdf`,
+      filePath: '',
+      flagPdf: 1,
+      uploadDate: timeBefore(i, 11),
+      flagMessage: true,
+      reports: [],
+      ...fields,
+    }
+    // its file, of the kind its name says, for the account it was sent to
+    letter.filePath = seedFile(state, `instruction-${account.userId}-${i}`, letter.fileName, account.userId)
+    return letter
+  }
   const instructions = [
     instruction(1, { title: '受理通知', fileName: '受理通知 & 须知 #1.pdf' }),
     instruction(2, { materialTypeName: '现场照片', title: '勘验记录', fileName: '现场照片.JPG', flagPdf: 0 }),
-    instruction(3, { materialTypeName: '费用清单', title: '仲裁费用明细', fileName: '费用明细.xlsx', flagPdf: 2, filePath: office('费用明细.xlsx', XLSX) }),
-    instruction(4, { materialTypeName: '答辩意见', title: '被申请人答辩', fileName: '答辩意见.docx', flagPdf: 2, filePath: office('答辩意见.docx', DOCX), flagMessage: false }),
+    instruction(3, { materialTypeName: '费用清单', title: '仲裁费用明细', fileName: '费用明细.xlsx', flagPdf: 2 }),
+    instruction(4, { materialTypeName: '答辩意见', title: '被申请人答辩', fileName: '答辩意见.docx', flagPdf: 2, flagMessage: false }),
   ]
   return { notices, instructions }
 }

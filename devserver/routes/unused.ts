@@ -2,7 +2,7 @@
 // does too, plainly; an area whose screen comes to call one moves it into its own file.
 import type { Router } from '../router'
 import { ok } from '../envelope'
-import { reqValue, text } from '../read'
+import { reqValue } from '../read'
 import { receiptPdf } from './files'
 
 export function unusedRoutes(router: Router): void {
@@ -12,6 +12,6 @@ export function unusedRoutes(router: Router): void {
   router.post('/weixin/callbackBindAuth', () => ok(null))
   router.post('/message/previewDownloadMessage', () => ok(null))
   // the receipt's raw-byte forms beside the download twin "/register/downloadReceiptPdfGet"
-  router.post('/register/downloadReceiptPdf', ({ body }) => receiptPdf(reqValue(body)), 'optional')
-  router.get('/register/downloadReceiptPdf', ({ query }) => receiptPdf(text(query.req)), 'optional')
+  router.post('/register/downloadReceiptPdf', (ctx) => receiptPdf(ctx, reqValue(ctx.body)), 'optional')
+  router.get('/register/downloadReceiptPdf', (ctx) => receiptPdf(ctx, ctx.query.req), 'optional')
 }
