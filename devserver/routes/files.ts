@@ -7,7 +7,7 @@ import { Bytes, NOT_LOGGED_IN } from '../router'
 import { fail, Failure, ok, Refusal } from '../envelope'
 import { makePdf, makePicture } from '../assets'
 import { readUpload, reqOf, text } from '../read'
-import { allCases, CASE_UNKNOWN, findCase, PDF_READY, type StandInCase } from '../cases'
+import { allCases, findCase, partyCase, PDF_READY, type StandInCase } from '../cases'
 import { area, newToken, type Account, type State, type StoredFile } from '../state'
 import { extractCodeProved, feesArea } from './fees'
 
@@ -173,8 +173,7 @@ export function receiptPdf(ctx: Ctx, payFeeId: unknown): Bytes {
 
 /** The application PDF of the caller's own case, once it has been generated. */
 function applicationPdf(ctx: Ctx<Account>, caseId: unknown): Bytes {
-  const record = findCase(ctx.state, caseId)
-  if (!record || record.owner !== ctx.account.userId) throw new Failure(CASE_UNKNOWN)
+  const record = partyCase(ctx, caseId)
   if (record.pdfFlag !== PDF_READY) throw new Failure('申请书尚未生成')
   return new Bytes(makePdf(`Application ${record.receiveNo}`), 'application/pdf', '1.pdf')
 }
