@@ -179,15 +179,55 @@ export async function pullDown(page: Page): Promise<void> {
 }
 
 /**
+ * Text colours the screens are given although they fall short of 4.5:1, kept because the app's own
+ * design fixes them; `within` keeps an entry to the places that design names. Any other contrast
+ * finding fails the scan.
+ */
+export const fixedColours: { text: string; on: string; within?: string; why: string }[] = [
+  { text: '#ffffff', on: '#487aff', why: 'the blue title bar and the buttons in its blue' },
+  { text: '#487aff', on: '#ffffff', why: 'links and actions in the blue of the title bar' },
+  { text: '#7a7e83', on: '#ffffff', within: '.lh-tabbar', why: "the tab bar's labels" },
+  { text: '#4b77d6', on: '#ffffff', why: 'the outlined labels (case numbers, fee kinds)' },
+  { text: '#ffffff', on: '#52c41a', why: 'the green state labels and notice chips' },
+  { text: '#ffffff', on: '#faad14', why: 'the yellow state and amount labels' },
+  { text: '#ffffff', on: '#8f8f8f', why: 'the grey state labels and read-notice chips' },
+  { text: '#ffffff', on: '#f5222d', why: 'the red state labels and notice chips' },
+  { text: '#f5222d', on: '#ffffff', why: 'the red of deleting, as in the delete modals' },
+  { text: '#73d13d', on: '#ffffff', why: "the my tab's green mark of a checked phone" },
+]
+
+/** Findings that fail the scan at these impacts; critical ones fail whatever their rule. */
+const failingRules = new Set(['color-contrast', 'nested-interactive', 'aria-command-name', 'button-name', 'link-name', 'aria-toggle-field-name', 'label'])
+
+/**
  * Scans what the app shows now (hidden pages of the stack are left out by the scanner) and fails on
- * any critical accessibility violation: controls without a name, pictures without alt, broken ARIA.
+ * any critical accessibility violation (controls without a name, pictures without alt, broken ARIA),
+ * on controls nested in controls or left without a name, and on text that does not stand out from
+ * its background, but for the fixed colours above.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   const { violations } = await new AxeBuilder({ page }).include('.lh-app').analyze()
-  const critical = violations
-    .filter((v) => v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.help}\n${v.nodes.map((n) => `  ${n.target.join(' ')}`).join('\n')}`)
-  expect(critical, `critical accessibility violations on ${screen}`).toEqual([])
+  const failed: string[] = []
+  for (const violation of violations) {
+    if (violation.impact !== 'critical' && !failingRules.has(violation.id)) continue
+    for (const node of violation.nodes) {
+      const target = node.target.join(' ')
+      if (violation.id === 'color-contrast') {
+        const data = (node.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string; contrastRatio?: number }
+        const fixed = fixedColours.filter((colour) => colour.text === data.fgColor && colour.on === data.bgColor)
+        const kept = await Promise.all(
+          fixed.map((colour) =>
+            colour.within === undefined
+              ? true
+              : page.evaluate(([selector, within]) => document.querySelector(selector)?.closest(within) != null, [target, colour.within] as const),
+          ),
+        )
+        if (kept.includes(true)) continue
+        failed.push(`${violation.id}: ${data.fgColor} on ${data.bgColor} (${data.contrastRatio}:1) at ${target}`)
+      } else failed.push(`${violation.id}: ${violation.help} at ${target}`)
+    }
+  }
+  expect(failed, `accessibility violations on ${screen}`).toEqual([])
 }
 
 export interface ScannedScreen {

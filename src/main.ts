@@ -6,6 +6,7 @@ import { createLookup, loadCatalogue, setLookup } from './i18n'
 import { chooseLanguage, recordPlatform } from './launch'
 import { getSystemInfo, restartApp } from './platform/system'
 import { startNavigation } from './platform/nav'
+import { startKeyboard } from './platform/keyboard'
 import { GlobalFunction } from './utils/GlobalFunction'
 import { LS } from './utils/storage'
 import { key, store } from './store'
@@ -22,6 +23,7 @@ async function start(): Promise<void> {
   app.config.globalProperties.$LS = LS
   app.use(store, key)
   startNavigation()
+  startKeyboard()
   app.mount('#app')
 }
 
