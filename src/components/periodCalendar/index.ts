@@ -1,0 +1,2 @@
+export { default as periodCalendar } from './periodCalendar.vue'
+export type { PeriodCalendarProps } from './types'
