@@ -35,7 +35,7 @@ test.describe('the my tab', () => {
       ] as const) {
         const mark = page.getByTestId(testId)
         await expect(mark).toHaveText(text)
-        await expect(mark).toHaveCSS('color', green ? 'rgb(115, 209, 61)' : 'rgb(153, 153, 153)')
+        await expect(mark).toHaveCSS('color', green ? 'rgb(115, 209, 61)' : 'rgb(107, 107, 107)')
       }
       await expect(page.getByTestId('avatar-initial')).toHaveText(who === 'party' ? '张' : '李')
     })
@@ -44,7 +44,7 @@ test.describe('the my tab', () => {
   test('without a phone number or a name the marks are grey and the initial square is empty', async ({ openAs }) => {
     const page = await openAs('party', { hash: MY, storage: { userInfo: { realName: '', mobileNo: '', isRealName: 0 } } })
     await expect(page.getByTestId('phone-mark')).toHaveText('未手机核验')
-    await expect(page.getByTestId('phone-mark')).toHaveCSS('color', 'rgb(153, 153, 153)')
+    await expect(page.getByTestId('phone-mark')).toHaveCSS('color', 'rgb(107, 107, 107)')
     await expect(page.getByTestId('avatar-initial')).toHaveText('')
   })
 
