@@ -62,10 +62,14 @@ function currentOption(column: HTMLElement): HTMLElement | undefined {
   return focused ?? options.find((option) => option.classList.contains('van-picker-column__item--selected')) ?? options.find(enabled)
 }
 
-/** One stop per column: its current option; the keys move within it. */
+/** One stop per column, its current option: the keys move within it. */
+function rove(column: HTMLElement, option: HTMLElement | undefined): void {
+  for (const other of optionsOf(column)) other.tabIndex = other === option ? 0 : -1
+}
+
 function focusOption(column: HTMLElement, option: HTMLElement | undefined): void {
   if (!option) return
-  for (const other of optionsOf(column)) other.tabIndex = other === option ? 0 : -1
+  rove(column, option)
   // the column places its options itself: the browser must not scroll them
   option.focus({ preventScroll: true })
 }
@@ -117,8 +121,9 @@ export const vPickerKeys: Directive<HTMLElement> = {
   mounted(el) {
     el.addEventListener('keydown', pickerKeys)
     const stop = focusWhileShown(el, () => {
-      const first = columnsOf(el)[0]
-      if (first) focusOption(first, currentOption(first))
+      const columns = columnsOf(el)
+      for (const column of columns) rove(column, currentOption(column))
+      if (columns[0]) focusOption(columns[0], currentOption(columns[0]))
     })
     watching.set(el, stop)
   },
