@@ -627,8 +627,11 @@ test.describe('signature confirmation', () => {
 
   test('in English the declaration consent reads as words with their blanks', async ({ openAs, page }) => {
     await openAs('arbitrator', { hash: SIGN(A1, 'declaration'), storage: { lang: 'en' } })
-    const consent = topPage(page).getByTestId('signature-bar').getByRole('checkbox')
-    await expect(consent).toHaveText('I have read the "Notice of Integrity in Handling Cases" and agree to sign the declaration')
+    const bar = topPage(page).getByTestId('signature-bar')
+    const sentence = 'I have read the "Notice of Integrity in Handling Cases" and agree to sign the declaration'
+    await expect(bar).toContainText(sentence)
+    // the sentence beside the box is its name
+    await expect(bar.getByRole('checkbox')).toHaveAccessibleName(sentence)
   })
 
   test('a signed award shows no bar; the same case as a declaration does; no picture still allows confirming', async ({ openAs, page }) => {
