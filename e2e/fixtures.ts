@@ -241,7 +241,7 @@ export interface ScannedScreen {
 export function accessibilityScans(screens: ScannedScreen[]): void {
   test.describe('accessibility', () => {
     for (const screen of screens) {
-      test(`${screen.hash} shows no critical accessibility violation${screen.as ? ` to the ${screen.as}` : ''}`, async ({ openApp, openAs, page }) => {
+      test(`${screen.hash} passes the accessibility scan${screen.as ? ` to the ${screen.as}` : ''}`, async ({ openApp, openAs, page }) => {
         await (screen.as ? openAs(screen.as, { hash: screen.hash }) : openApp({ hash: screen.hash }))
         await page.waitForLoadState('networkidle')
         await expectAccessible(page, screen.hash)
