@@ -1,7 +1,7 @@
 // The address book's rules: the addresses between its pages, the name search over a group's
 // persons, and the chat a contact card opens.
 import type { addressBookGroup, addressBookPerson, letterGroup } from '@/api/addressBook'
-import type { chatInfo } from '@/pages/tabbar/message/utils/chatInfo'
+import type { chatInfo } from '@/messaging/chatInfo'
 
 /** The persons page of a group; its value and name are encoded, so "&", "#", "%" and blanks arrive whole. */
 export function personsUrl(group: addressBookGroup): string {

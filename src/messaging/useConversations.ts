@@ -6,7 +6,7 @@ import type { SessionRow } from '@/store/modules/message'
 import { addressBookApi } from '@/api/addressBook'
 import { outcome } from '@/http/answer'
 import { ConversationType, type ImConversation, type ImMessage } from '@/platform/im'
-import { clearUnreadCount, deleteOneSession, getConversations, getConverDetails, getUnreadCount } from './appMessage'
+import { clearUnreadCount, deleteOneSession, getConversations, getConverDetails, getUnreadCount } from '@/pages/tabbar/message/utils/appMessage'
 
 /** The types the tab lists: private, chat room, group and system. */
 const LISTED_TYPES = [ConversationType.PRIVATE, ConversationType.CHATROOM, ConversationType.GROUP, ConversationType.SYSTEM]
