@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { awardFileUrl, awardPageUrl, decodedOnce, historyDetailsUrl, templateUrl } from './address'
+import { parseQuery } from '@/platform/query'
+import { awardFileUrl, awardPageUrl, historyDetailsUrl, readHistoryCaseId, templateUrl } from './address'
 
 describe('the workspace addresses', () => {
   it.each(['H&1', 'H#2', 'H+3', 'H/4', '50%', '案件 1'])('carry the id %j whole and give it back once decoded', (id) => {
     const query = historyDetailsUrl(id).split('?id=')[1]
     expect(query).not.toMatch(/[&#+/ ]/)
-    expect(decodedOnce(query)).toBe(id)
+    expect(readHistoryCaseId(parseQuery(`id=${query}`))).toBe(id)
     expect(new URL(awardFileUrl(id), 'http://x').searchParams.get('req')).toBe(id)
     expect(new URL(templateUrl(id), 'http://x').searchParams.get('req')).toBe(id)
     const page = new URL(awardPageUrl(id, `t+${id}`), 'http://x').searchParams
@@ -17,7 +18,7 @@ describe('the workspace addresses', () => {
     ['50%', '50%'],
     ['201', '201'],
     [undefined, ''],
-  ])('decodes %j once as %j, keeping what is no encoding', (value, text) => {
-    expect(decodedOnce(value)).toBe(text)
+  ])('reads the id %j of the details page decoded once as %j, keeping what is no encoding', (value, text) => {
+    expect(readHistoryCaseId(value === undefined ? {} : { id: value })).toBe(text)
   })
 })

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { approvalLinkOf, relayAddress } from './approval'
+import { decodedOnce, readHanded } from '@/platform/handover'
+import { parseQuery } from '@/platform/query'
+import { approvalLinkOf, relayAddress, relayPageUrl } from './approval'
 
 const app = 'https://app.example.org/index.html'
 const extra = (hrefUrl: unknown) => JSON.stringify({ hrefUrl })
@@ -29,5 +31,14 @@ describe('approval links', () => {
     ['https://other.example.com/approve?id=1', '42', null],
   ])('the relay frames %s for treasid %s as %s', (address, treasid, framed) => {
     expect(relayAddress(address, treasid, app)).toBe(framed)
+  })
+
+  it('opens the relay with the link and the user whole, each decoded once there', () => {
+    const url = relayPageUrl('https://app.example.org/approve?id=1&note=a%20b#x', 'u&1=2')
+    expect(url.startsWith('/party/partLies/Cshiparteus?src=')).toBe(true)
+    const query = parseQuery(url.slice(url.indexOf('?') + 1))
+    expect(Object.keys(query)).toEqual(['src', 'treasid'])
+    expect(readHanded(query.src, 'encoded')).toBe('https://app.example.org/approve?id=1&note=a%20b#x')
+    expect(decodedOnce(query.treasid)).toBe('u&1=2')
   })
 })

@@ -2,6 +2,8 @@
 // http(s) address on one of the approval hosts: a message is outside input, and the relay page
 // tells the framed page who the user is.
 import { settings } from '@/settings'
+import { pageUrl } from '@/pageUrl'
+import { encoded, handOver } from '@/platform/handover'
 import { frameAddress } from '@/platform/webview'
 import { resolveAddress } from '@/platform/system'
 
@@ -45,4 +47,9 @@ export function approvalLinkOf(extra: unknown, appAddress?: string): string | nu
 export function relayAddress(address: unknown, treasid: string, appAddress?: string): string | null {
   const url = approvalAddress(address, appAddress)
   return url ? `${url.href}&treasid=${encodeURIComponent(treasid)}` : null
+}
+
+/** The relay page of an approval link: the link as percent-encoded JSON text in `src`, the user's id percent-encoded in `treasid`. */
+export function relayPageUrl(link: string, treasid: string): string {
+  return pageUrl('party/partLies/Cshiparteus', { src: handOver(link), treasid: encoded(treasid) })
 }

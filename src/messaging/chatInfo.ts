@@ -1,6 +1,9 @@
 // The record that opens a chat: built by the message tab from a row, by the address book from a
 // person, and handed over URI-encoded in the chat screen's query parameter `info`.
 import type { SessionRow } from '@/store/modules/message'
+import { pageUrl } from '@/pageUrl'
+import { handOver, queryText, readHandedRecord } from '@/platform/handover'
+import type { Query } from '@/platform/query'
 
 export interface chatInfo {
   photo: string
@@ -18,19 +21,13 @@ export function chatInfoOfRow(row: SessionRow): chatInfo {
 }
 
 export function chatPageUrl(info: chatInfo): string {
-  return `/pages/tabbar/message/chatPage?info=${encodeURIComponent(JSON.stringify(info))}`
+  return pageUrl('pages/tabbar/message/chatPage', { info: handOver(info) })
 }
 
-/** The chat info of a query value; null when it is missing or not a conversation. */
-export function readChatInfo(raw: string | undefined): chatInfo | null {
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(decodeURIComponent(raw ?? ''))
-  } catch {
-    return null
-  }
-  if (typeof parsed !== 'object' || parsed === null) return null
-  const info = parsed as Record<string, unknown>
+/** The chat info the chat screen's address hands over; null when it is missing or not a conversation. */
+export function readChatInfo(query: Query): chatInfo | null {
+  const info = readHandedRecord(queryText(query, 'info'), 'encoded')
+  if (!info) return null
   const targetId = typeof info.targetId === 'number' ? String(info.targetId) : info.targetId
   const conversationType = Number(info.conversationType)
   if (typeof targetId !== 'string' || targetId === '' || !Number.isInteger(conversationType)) return null

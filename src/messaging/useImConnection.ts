@@ -10,6 +10,7 @@ import { userApi } from '@/api/user'
 import { outcome } from '@/http/answer'
 import { ConnectionStatus, ImCode, onNetworkOnline } from '@/platform/im'
 import { onAppShow, reLaunch } from '@/platform/nav'
+import { pageUrl } from '@/pageUrl'
 import { onShow, onUnload } from '@/platform/page'
 import { showModal } from '@/platform/ui'
 
@@ -54,7 +55,7 @@ export function useImConnection(onConnected: () => void) {
     tipOpen = true
     await showModal({ content, showCancel: false })
     tipOpen = false
-    await reLaunch('/pages/index/index')
+    await reLaunch(pageUrl('pages/index/index'))
   }
 
   /** A new messaging token; null when refused (the tip shows, nothing more is tried) or not answered. */

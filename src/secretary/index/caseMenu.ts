@@ -1,9 +1,10 @@
 // The case details menu: which menu the role asks for, how an entry is labelled, and where each
-// menu key leads.
+// menu key leads. The case pages' addresses are written here, and read back here by the pages.
 import type { caseMenuItem, caseMenuNode } from '@/api/types'
 import { asList } from '@/http/answer'
 import { pageUrl } from '@/pageUrl'
-import { textOf } from '@/platform/handover'
+import { decodedOrAsIs, queryText, textOf } from '@/platform/handover'
+import type { Query } from '@/platform/query'
 
 export type { caseMenuItem }
 
@@ -37,7 +38,7 @@ export function menuLabel(item: caseMenuItem, lang: unknown): string {
 
 export type MenuTarget = { kind: 'page'; url: string } | { kind: 'hearing' } | { kind: 'none' }
 
-/** The pages a case menu entry opens: each reads the case's id as it is written, raw. */
+/** The pages a case menu entry opens. */
 type CasePage =
   | 'secretary/caseMenuPage/eleFileManagePage'
   | 'secretary/caseMenuPage/eleFileLogPage'
@@ -101,4 +102,52 @@ export function menuTarget(key: unknown, caseId: string, caseNo: string): MenuTa
 /** The case details page of a numbered case; its id and number go in as they are. */
 export function caseMenuUrl(caseId: unknown, caseNo: unknown): string {
   return pageUrl('secretary/index/index', { caseId: textOf(caseId), caseNo: textOf(caseNo) })
+}
+
+/** The upload page of a case's files, opened from its file pages; the id goes in as it is. */
+export function uploadPageUrl(caseId: string): string {
+  return pageUrl('secretary/caseMenuPage/eleUploadFilePage', { caseId })
+}
+
+/** A page that reads a case from the address written here. */
+export type CaseAddressed = CasePage | 'secretary/index/index' | 'secretary/caseMenuPage/eleUploadFilePage'
+
+/**
+ * How each case page reads the values written here as they are: the secretary's and the fee pages
+ * take them as written; the arbitrator's decode each once, a value that is no percent-encoding
+ * staying as it came.
+ */
+const reads: Readonly<Record<CaseAddressed, 'asWritten' | 'decodedOnce'>> = {
+  'secretary/index/index': 'asWritten',
+  'secretary/caseMenuPage/eleFileManagePage': 'asWritten',
+  'secretary/caseMenuPage/eleFileLogPage': 'asWritten',
+  'secretary/caseMenuPage/eleUploadFilePage': 'asWritten',
+  'secretary/receiveLetterDisplay/receiveLetterDisplay': 'asWritten',
+  'secretary/scanFileManage/scanFileManage': 'asWritten',
+  'party/ReceiptApplication/ReceiptApplication': 'asWritten',
+  'party/ElectronicReceipt/ElectronicReceipt': 'asWritten',
+  'party/RefundApplication/RefundApplication': 'asWritten',
+  'arbitrator/caseProgress': 'decodedOnce',
+  'arbitrator/arbitramentSignature': 'decodedOnce',
+  'arbitrator/statementPublish': 'decodedOnce',
+  'arbitrator/fileIconDisplayPage/fileIconDisplayPage': 'decodedOnce',
+  'arbitrator/changeDelayJudgementInfo': 'decodedOnce',
+  'arbitrator/changCourtInfo': 'decodedOnce',
+}
+
+/** A case as its page reads it from the address; the signature kind is absent where the address has none. */
+export interface CaseAddress {
+  caseId: string
+  caseNo: string
+  signatureType: string | undefined
+}
+
+/** The case a page's address names, read the way that page reads it; a missing id or number is the empty text. */
+export function readCaseAddress(route: CaseAddressed, query: Query): CaseAddress {
+  const read = reads[route] === 'decodedOnce' ? decodedOrAsIs : (value: string) => value
+  return {
+    caseId: read(queryText(query, 'caseId')),
+    caseNo: read(queryText(query, 'caseNo')),
+    signatureType: Object.hasOwn(query, 'signatureType') ? read(queryText(query, 'signatureType')) : undefined,
+  }
 }

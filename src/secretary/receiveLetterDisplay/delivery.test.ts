@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { deliveryIcon, deliveryKindOf, readActionLists } from './delivery'
+import { parseQuery } from '@/platform/query'
+import { deliveryIcon, deliveryKindOf, historyPageUrl, readActionLists } from './delivery'
 
 describe('the kind of a delivered file', () => {
   it.each([
@@ -22,8 +23,13 @@ describe('the kind of a delivered file', () => {
 describe('the history handed over in the address', () => {
   const lists = { '1': [{ doDate: 'd1', doDesc: '<p>x</p>' }], '2': [{ doDate: 'd2', doDesc: '' }] }
 
-  it('reads the URL-encoded JSON of the lists, a missing list as empty', () => {
-    expect(readActionLists(encodeURIComponent(JSON.stringify(lists)))).toEqual({ ...lists, '3': [] })
+  it('hands the lists with "&", "#" and "%" in their texts to the history page, a missing list read as empty', () => {
+    const odd = { '1': [{ doDate: 'd&1', doDesc: '<p>50% #x</p>' }] }
+    for (const handed of [lists, odd]) {
+      const url = historyPageUrl(handed)
+      expect(url.startsWith('/secretary/receiveLetterDisplay/receiveLetterDisplayInfo?info=')).toBe(true)
+      expect(readActionLists(parseQuery(url.slice(url.indexOf('?') + 1)))).toEqual({ '2': [], '3': [], ...handed })
+    }
   })
 
   it.each([
@@ -34,11 +40,11 @@ describe('the history handed over in the address', () => {
     ['empty', ''],
     ['missing', undefined],
   ])('gives nothing for %s', (_name, info) => {
-    expect(readActionLists(info)).toBeNull()
+    expect(readActionLists(info === undefined ? {} : { info })).toBeNull()
   })
 
   it('drops entries that are not records', () => {
-    expect(readActionLists(encodeURIComponent(JSON.stringify({ '2': [null, 'x', { doDate: 'd', doDesc: '' }], '3': 'x' })))).toEqual({
+    expect(readActionLists({ info: encodeURIComponent(JSON.stringify({ '2': [null, 'x', { doDate: 'd', doDesc: '' }], '3': 'x' })) })).toEqual({
       '1': [],
       '2': [{ doDate: 'd', doDesc: '' }],
       '3': [],

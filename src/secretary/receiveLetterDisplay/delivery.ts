@@ -1,8 +1,10 @@
 // The delivery records' rules: the kind of a delivered file and the history handed to the history
-// page in its address.
+// page in its address, written and read here.
 import type { deliveryAction, deliveryActionLists } from '@/api/caseFileTypes'
 import { caseFileKind, type FileKind } from '@/components/fileList/kinds'
-import { asList, readHandedRecord } from '@/platform/handover'
+import { pageUrl } from '@/pageUrl'
+import { asList, handOver, queryText, readHandedRecord } from '@/platform/handover'
+import type { Query } from '@/platform/query'
 
 /** The kind of a file name: the part after its first ".", up to the next "." if any, in lower case; '' without a ".". */
 export function deliveryKindOf(attName: unknown): string {
@@ -16,13 +18,17 @@ export function deliveryIcon(attName: unknown): FileKind {
   return caseFileKind(deliveryKindOf(attName))
 }
 
+/** The history page of a delivery record: its `actionLists` go in `info` as percent-encoded JSON. */
+export function historyPageUrl(actionLists: deliveryActionLists): string {
+  return pageUrl('secretary/receiveLetterDisplay/receiveLetterDisplayInfo', { info: handOver(actionLists) })
+}
 
 /**
- * The history lists given in the address (URL-encoded JSON of a record's `actionLists`); null when
- * the text does not decode or parse to a record. Lists that are missing or not lists are empty.
+ * The history lists the history page's address hands over; null when `info` does not decode or
+ * parse to a record. Lists that are missing or not lists are empty.
  */
-export function readActionLists(info: string | undefined): deliveryActionLists | null {
-  const handed = readHandedRecord(info, 'encoded')
+export function readActionLists(query: Query): deliveryActionLists | null {
+  const handed = readHandedRecord(queryText(query, 'info'), 'encoded')
   if (!handed) return null
   const lists: deliveryActionLists = {}
   for (const key of ['1', '2', '3'] as const) lists[key] = asList<deliveryAction>(handed[key])

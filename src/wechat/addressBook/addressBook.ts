@@ -2,21 +2,26 @@
 // persons, and the chat a contact card opens.
 import type { addressBookGroup, addressBookPerson, letterGroup } from '@/api/addressBook'
 import type { chatInfo } from '@/messaging/chatInfo'
+import { pageUrl } from '@/pageUrl'
+import { decodedOnce, encoded, handOver, queryText, readHandedRecord } from '@/platform/handover'
+import type { Query } from '@/platform/query'
 
 /** The persons page of a group; its value and name are encoded, so "&", "#", "%" and blanks arrive whole. */
 export function personsUrl(group: addressBookGroup): string {
-  const value = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
-  return `/wechat/addressBook/personalAddressBook?dictionaryItemValue=${value(group.dictionaryItemValue)}&dictionaryItemName=${value(group.dictionaryItemName)}`
+  return pageUrl('wechat/addressBook/personalAddressBook', {
+    dictionaryItemValue: encoded(group.dictionaryItemValue),
+    dictionaryItemName: encoded(group.dictionaryItemName),
+  })
 }
 
-/** A query value decoded once; null when it is missing or is no encoded text. */
-export function decodedOnce(raw: unknown): string | null {
-  if (typeof raw !== 'string') return null
-  try {
-    return decodeURIComponent(raw)
-  } catch {
-    return null
-  }
+/**
+ * The group the persons page's address names, each value decoded once; null when its value is
+ * missing or no percent-encoding. A name that does not decode is shown as none.
+ */
+export function readGroup(query: Query): { value: string; name: string } | null {
+  const value = Object.hasOwn(query, 'dictionaryItemValue') ? decodedOnce(queryText(query, 'dictionaryItemValue')) : null
+  if (value === null) return null
+  return { value, name: decodedOnce(queryText(query, 'dictionaryItemName')) ?? '' }
 }
 
 /** The persons of every letter group whose name holds the text, as one group headed "#"; all groups for no text. */
@@ -28,22 +33,15 @@ export function searchPersons(full: letterGroup[], text: string): letterGroup[] 
   return [{ letterName: '#', weChatBookThreeVos: found }]
 }
 
+/** The contact card of a person: every field of the person goes in `info` as percent-encoded JSON. */
 export function cardUrl(person: addressBookPerson): string {
-  return `/wechat/addressBook/friendSettings?info=${encodeURIComponent(JSON.stringify(person))}`
+  return pageUrl('wechat/addressBook/friendSettings', { info: handOver(person) })
 }
 
-/** The person of a contact card's address; null when it is unreadable or names nobody to write to. */
-export function readPerson(raw: unknown): addressBookPerson | null {
-  const text = decodedOnce(raw)
-  if (text === null) return null
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(text)
-  } catch {
-    return null
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null
-  const person = parsed as Record<string, unknown>
+/** The person a contact card's address hands over; null when it is unreadable or names nobody to write to. */
+export function readPerson(query: Query): addressBookPerson | null {
+  const person = readHandedRecord(queryText(query, 'info'), 'encoded')
+  if (!person) return null
   const userId = typeof person.userId === 'number' ? String(person.userId) : person.userId
   if (typeof userId !== 'string' || userId === '') return null
   return { ...person, userId }

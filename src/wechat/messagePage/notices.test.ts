@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { parseQuery } from '@/platform/query'
 import { detailUrl, instructionFileAddress, noticeChip, readDetailRecord, readsNotice, type DetailRecord } from './notices'
 
 describe('the notice centre rules', () => {
@@ -30,11 +31,11 @@ describe('the notice centre rules', () => {
     const url = detailUrl(record)
     const options = url.slice(url.indexOf('?options=') + '?options='.length)
     expect(options).not.toMatch(/[&#]/)
-    expect(readDetailRecord(options)).toEqual(record)
+    expect(readDetailRecord(parseQuery(url.slice(url.indexOf('?') + 1)))).toEqual(record)
   })
 
-  it.each([undefined, '', '%E0', encodeURIComponent('[1]'), encodeURIComponent('{"msgId":1}')])('reads no record from the address value %j', (raw) => {
-    expect(readDetailRecord(raw)).toBeNull()
+  it.each([undefined, '', '%E0', encodeURIComponent('[1]'), encodeURIComponent('{"msgId":1}')])('reads no record from the address value %j', (options) => {
+    expect(readDetailRecord(options === undefined ? {} : { options })).toBeNull()
   })
 
   it('encodes each value of a file address once', () => {

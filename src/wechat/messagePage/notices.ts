@@ -2,6 +2,9 @@
 // record handed to the detail page in its address, and where an instruction's file is fetched.
 import { base_url } from '@/settings'
 import type { instructionLetter, noticeMessage } from '@/api/noticeTypes'
+import { pageUrl } from '@/pageUrl'
+import { handOver, queryText, readHandedRecord } from '@/platform/handover'
+import type { Query } from '@/platform/query'
 
 /** The fill of a chip, by the shared label's colour numbers: 5 blue, 3 grey, 4 red, 1 green. */
 export type ChipColour = 1 | 3 | 4 | 5
@@ -33,24 +36,15 @@ export function readsNotice(row: Pick<noticeMessage, 'readStatus' | 'userId'>, r
 
 export type DetailRecord = (noticeMessage & { showFlag: true }) | (instructionLetter & { showFlag: false })
 
-export const DETAIL_ROUTE = '/wechat/messagePage/noticDetailPage'
-
+/** The detail page of a row: the row goes in `options` as percent-encoded JSON. */
 export function detailUrl(record: DetailRecord): string {
-  return `${DETAIL_ROUTE}?options=${encodeURIComponent(JSON.stringify(record))}`
+  return pageUrl('wechat/messagePage/noticDetailPage', { options: handOver(record) })
 }
 
-/** The record of the detail page's address; null when it is missing or is not a notice or an instruction. */
-export function readDetailRecord(raw: unknown): DetailRecord | null {
-  if (typeof raw !== 'string' || raw === '') return null
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(decodeURIComponent(raw))
-  } catch {
-    return null
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null
-  const record = parsed as Record<string, unknown>
-  return typeof record.showFlag === 'boolean' ? (record as unknown as DetailRecord) : null
+/** The record the detail page's address hands over; null when it is missing or is not a notice or an instruction. */
+export function readDetailRecord(query: Query): DetailRecord | null {
+  const record = readHandedRecord(queryText(query, 'options'), 'encoded')
+  return typeof record?.showFlag === 'boolean' ? (record as unknown as DetailRecord) : null
 }
 
 /** The GET address of an instruction's file; each value is encoded, so "&", "#" and blanks arrive whole. */
