@@ -4,7 +4,7 @@ const http = vi.hoisted(() => ({ httpRequest: vi.fn() }))
 vi.mock('@/platform/http', () => http)
 vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), toast: vi.fn() }))
 
-import { arbitratorApi } from './arbitrator'
+import { arbitratorApi, arbitratorDownloads } from './arbitrator'
 
 const sent = () => http.httpRequest.mock.calls.at(-1)![0] as { url: string; method: string; headers: Record<string, string>; body: unknown; responseType: string }
 
@@ -51,5 +51,24 @@ describe('the arbitrator client', () => {
   it('sends an empty record for the award page token whatever it is given', async () => {
     await (arbitratorApi.getT as (b?: unknown) => Promise<unknown>)({ req: 'x' })
     expect(sent()).toMatchObject({ url: '/api/filemanager/getT', method: 'POST', body: {} })
+  })
+})
+
+describe('the workspace\'s GET addresses', () => {
+  it.each(['H&1', 'H#2', 'H+3', 'H/4', '50%', '案件 1'])('carry the id %j whole under base_url', (id) => {
+    const query = (address: string) => {
+      expect(address.startsWith('/api/')).toBe(true)
+      return new URL(address, 'http://x').searchParams
+    }
+    expect(query(arbitratorDownloads.arbPreFilesGet({ req: id })).get('req')).toBe(id)
+    expect(query(arbitratorDownloads.downLoadDocTemFileGet({ req: id })).get('req')).toBe(id)
+    const page = query(arbitratorDownloads.checkArbitramentSignature({ caseId: id, token: `t+${id}` }))
+    expect([...page.keys()]).toEqual(['caseId', 'token'])
+    expect([page.get('caseId'), page.get('token')]).toEqual([id, `t+${id}`])
+  })
+
+  it('names its path and GET, and writes a missing value as the empty text', () => {
+    expect([arbitratorDownloads.arbPreFilesGet.path, arbitratorDownloads.arbPreFilesGet.method]).toEqual(['/arbitratorWeb/arbPreFilesGet', 'GET'])
+    expect(arbitratorDownloads.checkArbitramentSignature({ caseId: 7, token: undefined })).toBe('/api/case/checkArbitramentSignature?caseId=7&token=')
   })
 })

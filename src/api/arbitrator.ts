@@ -1,5 +1,5 @@
 // The arbitrator client: one line per back-end call of the arbitrator workspace.
-import { bytes, post } from '@/http/endpoint'
+import { bytes, download, post } from '@/http/endpoint'
 import type { pageQuery, pageResult } from '@/http/types'
 import type { dictionaryList } from './types'
 import type {
@@ -45,4 +45,12 @@ export const arbitratorApi = {
   downLoadDocTemFile: bytes<unknown>('/arbitratorWeb/downLoadDocTemFile'),
   dateHearingChange: post<{ req: Id }, hearingChangeRecord | null>('/arbitratorWeb/dateHearingChange'),
   examineApprove: post<{ req: Id }, extensionRecord | null>('/arbitratorWeb/examineApprove'),
+}
+
+/** The workspace's GET addresses, fetched by the browser itself: its files, and the award page the web view shows. */
+export const arbitratorDownloads = {
+  arbPreFilesGet: download<{ req: Id }>('/arbitratorWeb/arbPreFilesGet'),
+  downLoadDocTemFileGet: download<{ req: Id }>('/arbitratorWeb/downLoadDocTemFileGet'),
+  /** opened with a short-lived file token */
+  checkArbitramentSignature: download<{ caseId: Id; token: unknown }>('/case/checkArbitramentSignature'),
 }

@@ -1,6 +1,6 @@
 // The case client: one line per back-end call. Names are the back end's own, misspellings included.
 import { base_url, isUnderBaseUrl, request } from '@/http/request'
-import { bytes, post } from '@/http/endpoint'
+import { bytes, download, post } from '@/http/endpoint'
 import type { apiReply, pageQuery, pageResult } from '@/http/types'
 import type {
   agentRecord,
@@ -34,6 +34,7 @@ import type { connectorBody, connectorListing, deliveryFilter, deliveryRecord, f
 /** `{ req: ... }`; the dictionary request for code 275 also carries `regionsType`. */
 type Body = { req?: unknown; regionsType?: string }
 type PageBody = pageQuery<unknown>
+type Id = string | number
 
 /** Whether base_url + path stays under base_url once resolved (no "..", "%2e%2e" or other host). */
 const underBaseUrl = (path: string) => path.startsWith('/') && !/[\\\s]/.test(path) && isUnderBaseUrl(base_url + path)
@@ -132,3 +133,24 @@ export const caseApi = {
 }
 
 export type CaseApi = typeof caseApi
+
+/** A stored file's download by its name, path and PDF flag, in the back end's order. */
+type StoredFileQuery = { fileNameDsp: unknown; filePath: unknown; flagPdf: unknown }
+
+/** The GET downloads of the case pages, fetched by the browser itself (through the transfer layer). */
+export const caseDownloads = {
+  generatePdfGet: download<{ req: Id }>('/register/approve/generatePdfGet'),
+  downloadReceiptPdfGet: download<{ req: Id | null | undefined }>('/register/downloadReceiptPdfGet'),
+  ocrDownFileGet: download<{ req: Id | undefined }>('/ocrUse/ocrDownFileGet'),
+  /** the application pages put an empty `req` first */
+  ocrDownFilePathAndNameGet: download<StoredFileQuery | ({ req: '' } & StoredFileQuery)>('/ocrUse/ocrDownFilePathAndNameGet'),
+  /** a file of the file manager, asked for with a short-lived file token `t` */
+  file: download<{
+    'req.caseId': string
+    'req.cmd': 'file'
+    'req.args.fileName': string
+    'req.args.download': 'false'
+    'req.args.target': string
+    t: string
+  }>('/filemanager/file'),
+}

@@ -1,16 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { parseQuery } from '@/platform/query'
-import { awardFileUrl, awardPageUrl, historyDetailsUrl, readHistoryCaseId, templateUrl } from './address'
+import { historyDetailsUrl, readHistoryCaseId } from './address'
 
 describe('the workspace addresses', () => {
   it.each(['H&1', 'H#2', 'H+3', 'H/4', '50%', '案件 1'])('carry the id %j whole and give it back once decoded', (id) => {
     const query = historyDetailsUrl(id).split('?id=')[1]
     expect(query).not.toMatch(/[&#+/ ]/)
     expect(readHistoryCaseId(parseQuery(`id=${query}`))).toBe(id)
-    expect(new URL(awardFileUrl(id), 'http://x').searchParams.get('req')).toBe(id)
-    expect(new URL(templateUrl(id), 'http://x').searchParams.get('req')).toBe(id)
-    const page = new URL(awardPageUrl(id, `t+${id}`), 'http://x').searchParams
-    expect([page.get('caseId'), page.get('token')]).toEqual([id, `t+${id}`])
   })
 
   it.each([

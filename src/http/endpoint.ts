@@ -1,6 +1,7 @@
 // How the API tables declare their paths: each method is typed with its body and its answer, and
 // knows the path and method it calls, so no caller picks its own answer type.
-import { request, requestBytes, type RawAnswer } from './request'
+import { encoded } from '@/platform/handover'
+import { base_url, request, requestBytes, type RawAnswer } from './request'
 import type { apiReply, HttpMethod } from './types'
 
 export type { RawAnswer }
@@ -18,6 +19,14 @@ export interface Endpoint<Body, Answer> extends Declared {
 /** A call whose answer is raw bytes (a generated PDF, a receipt): resolved with the status, so a refusal can be told apart. */
 export interface BytesEndpoint<Body> extends Declared {
   (body: Body): Promise<RawAnswer>
+}
+
+/**
+ * A GET the browser fetches itself (a download, a preview, a page of the back end): its address under
+ * base_url from its query values, each percent-encoded, in the order given.
+ */
+export interface DownloadAddress<Query> extends Declared {
+  (query: Query): string
 }
 
 interface Options {
@@ -49,4 +58,13 @@ export const get = <Body = void, Answer = unknown>(path: string) => json<Body, A
 /** A call answered with raw bytes. */
 export function bytes<Body = void>(path: string, method: HttpMethod = 'POST'): BytesEndpoint<Body> {
   return declare((body: Body) => requestBytes(path, method, body), path, method)
+}
+
+/** The address of a GET download; its query's values may be texts, numbers or nothing (written as the empty text). */
+export function download<Query extends Record<string, unknown>>(path: string): DownloadAddress<Query> {
+  const address = (query: Query) =>
+    `${base_url}${path}?${Object.entries(query)
+      .map(([key, value]) => `${key}=${encoded(value)}`)
+      .join('&')}`
+  return declare(address, path, 'GET')
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { base_url } from '@/settings'
 import { backMove, fileAddress, forwardMove, isFolder, openKind, openMove, refreshTarget, rootStacks, ROOT_ENTRY, type Move, type Stacks } from './fileManager'
 import type { fileManagerEntry } from '@/api/caseFileTypes'
 
@@ -74,8 +75,8 @@ describe('the kind rules', () => {
 describe('the address of a file', () => {
   it('puts the parameters in their order, each value encoded, and never asks for a download', () => {
     const entry: fileManagerEntry = { hash: 'l1_a+b/c=', name: '合同 & 附件#1.pdf', extension: 'pdf', date: '', size: 1 }
-    expect(fileAddress('https://h/api', '201', entry, 'f-t+/=')).toBe(
-      'https://h/api/filemanager/file?req.caseId=201&req.cmd=file' +
+    expect(fileAddress('201', entry, 'f-t+/=')).toBe(
+      `${base_url}/filemanager/file?req.caseId=201&req.cmd=file` +
         `&req.args.fileName=${encodeURIComponent('合同 & 附件#1.pdf')}&req.args.download=false&req.args.target=l1_a%2Bb%2Fc%3D&t=f-t%2B%2F%3D`,
     )
   })

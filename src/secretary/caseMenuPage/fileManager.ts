@@ -1,6 +1,7 @@
 // The electronic file manager's rules: the back and forward stacks, what a tap on an entry does,
 // the title of a folder and the address of a file on the connector.
 import type { fileManagerEntry } from '@/api/caseFileTypes'
+import { caseDownloads } from '@/api/case'
 
 export type { fileManagerEntry }
 
@@ -73,15 +74,14 @@ export function openKind(name: string): 'document' | 'picture' | 'none' {
  * The address of a file on the connector, the parameters in the back end's order, each value
  * encoded; the connector is always asked for the file itself ("download" false).
  */
-export function fileAddress(baseUrl: string, caseId: string, entry: fileManagerEntry, token: string): string {
-  const query: [string, string][] = [
-    ['req.caseId', caseId],
-    ['req.cmd', 'file'],
-    ['req.args.fileName', entry.name],
-    ['req.args.download', 'false'],
-    ['req.args.target', entry.hash],
-    ['t', token],
-  ]
-  return `${baseUrl}/filemanager/file?${query.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&')}`
+export function fileAddress(caseId: string, entry: fileManagerEntry, token: string): string {
+  return caseDownloads.file({
+    'req.caseId': caseId,
+    'req.cmd': 'file',
+    'req.args.fileName': entry.name,
+    'req.args.download': 'false',
+    'req.args.target': entry.hash,
+    t: token,
+  })
 }
 

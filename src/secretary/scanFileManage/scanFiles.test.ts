@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { base_url } from '@/settings'
 import type { scannedLetter } from '@/api/caseFileTypes'
 import { electronicVersionAddress, isPreviewed, scannedVersionAddress, scannedVersionName, sortLetters } from './scanFiles'
 
@@ -59,9 +60,9 @@ describe('the versions of a letter', () => {
   })
 
   it('encodes every value of the addresses, with the flag the name gives', () => {
-    expect(electronicVersionAddress('/api', { fileNameDsp: '照 片.jpeg', filePath: 'a/b&c', flagPdf: 0 })).toBe(
-      `/api/ocrUse/ocrDownFilePathAndNameGet?fileNameDsp=${encodeURIComponent('照 片.jpeg')}&filePath=a%2Fb%26c&flagPdf=2`,
+    expect(electronicVersionAddress({ fileNameDsp: '照 片.jpeg', filePath: 'a/b&c', flagPdf: 0 })).toBe(
+      `${base_url}/ocrUse/ocrDownFilePathAndNameGet?fileNameDsp=${encodeURIComponent('照 片.jpeg')}&filePath=a%2Fb%26c&flagPdf=2`,
     )
-    expect(scannedVersionAddress('/api', { letterId: 'S1&x=2' })).toBe('/api/ocrUse/ocrDownFileGet?req=S1%26x%3D2')
+    expect(scannedVersionAddress({ letterId: 'S1&x=2' })).toBe(`${base_url}/ocrUse/ocrDownFileGet?req=S1%26x%3D2`)
   })
 })

@@ -1,6 +1,7 @@
 // The scanned files' rules: the order of a time line, the names the versions are saved under, and
 // the addresses they are fetched from.
 import type { letterFile, scannedLetter } from '@/api/caseFileTypes'
+import { caseDownloads } from '@/api/case'
 import { pdfFlagFn } from '@/utils/GlobalFunction'
 import { savedName } from '../savedName'
 
@@ -35,8 +36,8 @@ export function scannedVersionName(letter: scannedLetter): string {
   return savedName(`${base}.pdf`, 'scan.pdf')
 }
 
-export function scannedVersionAddress(baseUrl: string, letter: scannedLetter): string {
-  return `${baseUrl}/ocrUse/ocrDownFileGet?req=${encodeURIComponent(String(letter.letterId ?? ''))}`
+export function scannedVersionAddress(letter: scannedLetter): string {
+  return caseDownloads.ocrDownFileGet({ req: letter.letterId })
 }
 
 /** Only a lower-case jpg, jpeg or png is previewed; every other electronic version is opened as a document. */
@@ -45,11 +46,10 @@ export function isPreviewed(file: letterFile): boolean {
   return ['jpg', 'jpeg', 'png'].includes(name.slice(name.lastIndexOf('.') + 1))
 }
 
-export function electronicVersionAddress(baseUrl: string, file: letterFile): string {
-  const query: [string, string][] = [
-    ['fileNameDsp', String(file.fileNameDsp ?? '')],
-    ['filePath', String(file.filePath ?? '')],
-    ['flagPdf', String(pdfFlagFn(String(file.fileNameDsp ?? '')))],
-  ]
-  return `${baseUrl}/ocrUse/ocrDownFilePathAndNameGet?${query.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`
+export function electronicVersionAddress(file: letterFile): string {
+  return caseDownloads.ocrDownFilePathAndNameGet({
+    fileNameDsp: file.fileNameDsp,
+    filePath: file.filePath,
+    flagPdf: pdfFlagFn(String(file.fileNameDsp ?? '')),
+  })
 }

@@ -1,6 +1,6 @@
 // The notice centre's rules: the colour of a row's chip, whether opening a notice reads it, the
 // record handed to the detail page in its address, and where an instruction's file is fetched.
-import { base_url } from '@/settings'
+import { caseDownloads } from '@/api/case'
 import type { instructionLetter, noticeMessage } from '@/api/noticeTypes'
 import { pageUrl } from '@/pageUrl'
 import { handOver, queryText, readHandedRecord } from '@/platform/handover'
@@ -49,9 +49,5 @@ export function readDetailRecord(query: Query): DetailRecord | null {
 
 /** The GET address of an instruction's file; each value is encoded, so "&", "#" and blanks arrive whole. */
 export function instructionFileAddress(letter: Pick<instructionLetter, 'fileName' | 'filePath' | 'flagPdf'>): string {
-  const value = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
-  return (
-    `${base_url}/ocrUse/ocrDownFilePathAndNameGet?fileNameDsp=${value(letter.fileName)}` +
-    `&filePath=${value(letter.filePath)}&flagPdf=${value(letter.flagPdf)}`
-  )
+  return caseDownloads.ocrDownFilePathAndNameGet({ fileNameDsp: letter.fileName, filePath: letter.filePath, flagPdf: letter.flagPdf })
 }
