@@ -2,6 +2,85 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const ROOT = path.dirname(fileURLToPath(import.meta.url))
+
+// The app's areas. Each keeps its `components/` and `utils/` folders to itself: what two areas share
+// lives in a shared folder (src/components, src/composables, src/utils, src/platform, src/http,
+// src/api, src/store, src/static, src/directives) or in a module of the area outside those folders.
+const AREAS = [
+  'src/user',
+  'src/pages/index',
+  'src/pages/tabbar/my',
+  'src/pages/tabbar/list',
+  'src/pages/tabbar/message',
+  'src/party',
+  'src/secretary',
+  'src/arbitrator',
+  'src/wechat',
+  'src/messaging',
+]
+
+// The messaging connection's wrappers keep the place the app's layout gives them, inside the message
+// tab's utils, and are shared from there by design.
+const SHARED_IN_PLACE = ['src/pages/tabbar/message/utils/appMessage']
+
+// Imports of another area's private folder that are still to be moved out: [importing folder or
+// file, imported module]. Each entry goes once its piece has moved; the list is to end empty.
+const NOT_YET_MOVED = [
+  ['src/secretary/invoice/', 'src/party/ReceiptApplication/components/invoiceList.vue'],
+  ['src/secretary/invoice/', 'src/party/ReceiptApplication/components/invoiceForm.vue'],
+  ['src/secretary/invoice/', 'src/party/RefundApplication/components/refundList.vue'],
+  ['src/secretary/invoice/', 'src/party/RefundApplication/components/refundForm.vue'],
+  ['src/secretary/invoice/', 'src/party/ElectronicReceipt/components/receiptCards.vue'],
+]
+
+const withoutExtension = (file) => file.replace(/\.(ts|vue|js)$/, '')
+
+/** The area a project path lies in: the longest listed folder that holds it, or none. */
+function areaOf(file) {
+  return AREAS.filter((area) => file.startsWith(`${area}/`)).sort((a, b) => b.length - a.length)[0] ?? null
+}
+
+/** The project path an import names, or null for a package. */
+function importedPath(importer, source) {
+  if (source.startsWith('@/')) return `src/${source.slice(2)}`
+  if (source.startsWith('.')) return path.posix.normalize(path.posix.join(path.posix.dirname(importer), source))
+  return null
+}
+
+const areaPrivacy = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      private: "'{{source}}' is private to {{area}}: share it from a shared folder or from the area's own module, not from its {{folder}}/ folder.",
+    },
+  },
+  create(context) {
+    const importer = path.relative(ROOT, context.filename).split(path.sep).join('/')
+    const own = areaOf(importer)
+    const check = (node) => {
+      const source = node?.type === 'Literal' ? node.value : null
+      if (typeof source !== 'string') return
+      const target = importedPath(importer, source)
+      const area = target && areaOf(target)
+      if (!area || area === own) return
+      const folder = target.slice(area.length + 1).split('/').find((part) => part === 'components' || part === 'utils')
+      if (!folder || SHARED_IN_PLACE.includes(withoutExtension(target))) return
+      if (NOT_YET_MOVED.some(([from, to]) => importer.startsWith(from) && withoutExtension(to) === withoutExtension(target))) return
+      context.report({ node, messageId: 'private', data: { source, area, folder } })
+    }
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+    }
+  },
+}
 
 // Only the platform layer may touch the browser directly: pages and components go through it.
 const browserOnlyInPlatform = {
@@ -47,6 +126,7 @@ export default tseslint.config(
     },
   },
   { files: ['src/**/*.{ts,vue}'], ignores: ['src/platform/**', 'src/**/*.test.ts'], rules: browserOnlyInPlatform },
+  { files: ['**/*.{ts,vue}'], plugins: { areas: { rules: { private: areaPrivacy } } }, rules: { 'areas/private': 'error' } },
   {
     // the kit's components are registered in one place (the build's resolver) with their style sheets:
     // pages use their van- tags; the function-called ones are the platform layer's

@@ -1,0 +1,2 @@
+export { default as selectSheet } from './selectSheet.vue'
+export type { SelectEntry } from './types'
