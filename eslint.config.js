@@ -37,6 +37,35 @@ const NOT_YET_MOVED = [
   ['src/secretary/invoice/', 'src/party/ElectronicReceipt/components/receiptCards.vue'],
 ]
 
+// The folders whose pages write every address through the typed builder (src/pageUrl.ts) or their
+// area's address writer, and read every query value through the hand-over module or their area's
+// reader. An area joins once its pages do.
+const TYPED_ADDRESSES = [
+  'src/arbitrator/**',
+  'src/secretary/caseMenuPage/**',
+  'src/secretary/receiveLetterDisplay/**',
+  'src/secretary/scanFileManage/**',
+  'src/secretary/index/**',
+  'src/pages/tabbar/list/**',
+  'src/pages/tabbar/message/**',
+  'src/wechat/**',
+  'src/messaging/**',
+]
+
+const typedAddresses = {
+  'no-restricted-syntax': [
+    'error',
+    {
+      selector: 'CallExpression[callee.name=/^(navigateTo|redirectTo|reLaunch|switchTab)$/] > :matches(Literal, TemplateLiteral).arguments',
+      message: "Write the address with pageUrl (src/pageUrl.ts) or the area's address writer.",
+    },
+    {
+      selector: "MemberExpression[object.name='query']",
+      message: "Read a query value with queryText or a reader of the hand-over module (src/platform/handover.ts), or the area's address reader.",
+    },
+  ],
+}
+
 const withoutExtension = (file) => file.replace(/\.(ts|vue|js)$/, '')
 
 /** The area a project path lies in: the longest listed folder that holds it, or none. */
@@ -126,6 +155,7 @@ export default tseslint.config(
     },
   },
   { files: ['src/**/*.{ts,vue}'], ignores: ['src/platform/**', 'src/**/*.test.ts'], rules: browserOnlyInPlatform },
+  { files: TYPED_ADDRESSES.map((folder) => `${folder}/*.{ts,vue}`), ignores: ['src/**/*.test.ts'], rules: typedAddresses },
   { files: ['**/*.{ts,vue}'], plugins: { areas: { rules: { private: areaPrivacy } } }, rules: { 'areas/private': 'error' } },
   {
     // the kit's components are registered in one place (the build's resolver) with their style sheets:

@@ -1,6 +1,7 @@
 // @vitest-environment node
-// Lint keeps each area's components/ and utils/ folders to the area: the project's own lint
-// configuration is run over small files placed in the areas.
+// What lint holds at the areas' edges, checked by running the project's own lint configuration over
+// small files placed in the areas: each area's components/ and utils/ folders stay its own, and the
+// pages of the typed areas write and read their addresses only through the shared writers and readers.
 import { ESLint } from 'eslint'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
@@ -8,11 +9,13 @@ import { describe, expect, it } from 'vitest'
 const root = fileURLToPath(new URL('..', import.meta.url))
 const eslint = new ESLint({ cwd: root })
 
-/** The private folders a file's one import is refused for, in the lint's own words. */
-async function refusals(file: string, code: string): Promise<string[]> {
+/** What lint refuses in a file by the given rule, in its own words. */
+async function refused(rule: string, file: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(`${code}\nexport {}\n`, { filePath: `${root}${file}` })
-  return result.messages.filter((m) => m.ruleId === 'areas/private').map((m) => m.message)
+  return result.messages.filter((m) => m.ruleId === rule).map((m) => m.message)
 }
+
+const refusals = (file: string, code: string) => refused('areas/private', file, code)
 
 describe('the areas keep their private folders', () => {
   it.each([
@@ -42,5 +45,22 @@ describe('the areas keep their private folders', () => {
     expect(await refusals('src/user/x.ts', "import { g } from '@/party/application/utils/g'")).toEqual([
       "'@/party/application/utils/g' is private to src/party: share it from a shared folder or from the area's own module, not from its utils/ folder.",
     ])
+  })
+})
+
+describe('the typed areas\' addresses', () => {
+  const nav = "import { navigateTo, reLaunch } from '@/platform/nav'\nimport { pageUrl } from '@/pageUrl'\nimport type { Query } from '@/platform/query'\n"
+
+  it.each([
+    ['an address built by hand', 'src/arbitrator/x.ts', 'export const go = (id: string) => navigateTo(`/arbitrator/historyDetails?id=${id}`)'],
+    ['an address written as a text', 'src/messaging/x.ts', "export const go = () => reLaunch('/pages/index/index')"],
+    ['a query value read by hand', 'src/wechat/addressBook/x.ts', 'export const read = (query: Query) => query.info'],
+  ])('refuses %s', async (_name, file, code) => {
+    expect(await refused('no-restricted-syntax', file, nav + code)).toHaveLength(1)
+  })
+
+  it('takes an address from the builder and a value from the hand-over module', async () => {
+    const code = "import { queryText } from '@/platform/handover'\nexport const go = (query: Query) => navigateTo(pageUrl('arbitrator/historyDetails', { id: queryText(query, 'id') }))"
+    expect(await refused('no-restricted-syntax', 'src/arbitrator/x.ts', nav + code)).toEqual([])
   })
 })
