@@ -113,7 +113,7 @@ export function uploadPageUrl(caseId: string): string {
 export type CaseAddressed = CasePage | 'secretary/index/index' | 'secretary/caseMenuPage/eleUploadFilePage'
 
 /**
- * How each case page reads the values written here as they are: the secretary's and the fee pages
+ * How each case page reads the values written here (as they are): the secretary's and the fee pages
  * take them as written; the arbitrator's decode each once, a value that is no percent-encoding
  * staying as it came.
  */
