@@ -50,20 +50,29 @@ const TYPED_ADDRESSES = [
   'src/pages/tabbar/message/**',
   'src/wechat/**',
   'src/messaging/**',
+  'src/components/**',
+  'src/user/**',
+  'src/secretary/guide/**',
+  'src/utils/**',
+  'src/pages/index/**',
+  'src/pages/tabbar/my/**',
 ]
 
+const addressSelectors = [
+  {
+    selector: 'CallExpression[callee.name=/^(navigateTo|redirectTo|reLaunch|switchTab)$/] > :matches(Literal, TemplateLiteral).arguments',
+    message: "Write the address with pageUrl (src/pageUrl.ts) or the area's address writer.",
+  },
+  {
+    selector: "MemberExpression[object.name='query']",
+    message: "Read a query value with queryText or a reader of the hand-over module (src/platform/handover.ts), or the area's address reader.",
+  },
+]
+
+// the script and the template's expressions alike
 const typedAddresses = {
-  'no-restricted-syntax': [
-    'error',
-    {
-      selector: 'CallExpression[callee.name=/^(navigateTo|redirectTo|reLaunch|switchTab)$/] > :matches(Literal, TemplateLiteral).arguments',
-      message: "Write the address with pageUrl (src/pageUrl.ts) or the area's address writer.",
-    },
-    {
-      selector: "MemberExpression[object.name='query']",
-      message: "Read a query value with queryText or a reader of the hand-over module (src/platform/handover.ts), or the area's address reader.",
-    },
-  ],
+  'no-restricted-syntax': ['error', ...addressSelectors],
+  'vue/no-restricted-syntax': ['error', ...addressSelectors],
 }
 
 const withoutExtension = (file) => file.replace(/\.(ts|vue|js)$/, '')

@@ -8,6 +8,7 @@ import { LS } from '@/utils/storage'
 import { getSystemInfoSync, resolveAddress } from '@/platform/system'
 import { reLaunch } from '@/platform/nav'
 import { showModal, toast } from '@/platform/ui'
+import { pageUrl } from '@/pageUrl'
 
 export interface VersionRecord {
   /** the name shown */
@@ -27,7 +28,7 @@ export function checkUpdate(): void {
   const current = Number(system.appVersionCode)
   if (LS.getStorage('autoUpdate') !== 'open' || !(record.num > current)) return
   if (system.platform === 'android') {
-    void reLaunch('/pages/index/upgrade')
+    void reLaunch(pageUrl('pages/index/upgrade'))
     return
   }
   void showModal({ title: `发现新版本 ${record.version}`, content: '请到App store进行升级', showCancel: false })

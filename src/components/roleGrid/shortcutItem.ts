@@ -23,8 +23,8 @@ export type ShortcutAction =
   | { kind: 'backOffice' }
   | { kind: 'noPage' }
 
-const GUIDE_MENU = '/secretary/guide/index'
-const FEE_CALCULATOR = '/party/quickCostCalculation/quickCostCalculation'
+const GUIDE_MENU = pageUrl('secretary/guide/index')
+const FEE_CALCULATOR = pageUrl('party/quickCostCalculation/quickCostCalculation')
 
 /** The tests in their order: the first that matches decides. */
 export function shortcutAction(item: shortcutItem): ShortcutAction {
@@ -36,13 +36,13 @@ export function shortcutAction(item: shortcutItem): ShortcutAction {
     case 17:
       return { kind: 'navigate', url: GUIDE_MENU }
     case 19:
-      return { kind: 'switchTab', url: '/pages/tabbar/message/message' }
+      return { kind: 'switchTab', url: pageUrl('pages/tabbar/message/message') }
     case 99:
       return { kind: 'invoiceSheet' }
     case 8:
-      return { kind: 'navigate', url: '/secretary/guide/guideInfo?type=7&title=申请发票' }
+      return { kind: 'navigate', url: pageUrl('secretary/guide/guideInfo', { type: 7, title: '申请发票' }) }
     case 9:
-      return { kind: 'navigate', url: '/secretary/guide/guideInfo?type=8&title=申请退费' }
+      return { kind: 'navigate', url: pageUrl('secretary/guide/guideInfo', { type: 8, title: '申请退费' }) }
     case 18:
       return { kind: 'backOffice' }
     case 5:

@@ -4,6 +4,7 @@ import { reLaunch, setTabBarItem } from '@/platform/nav'
 import { store } from '@/store'
 import { LS } from '@/utils/storage'
 import { close } from '@/pages/tabbar/message/utils/appMessage'
+import { pageUrl } from '@/pageUrl'
 
 /** The tab texts the language switch sets (tab 2 reads "Case" in English here). */
 export const switchTabTexts: Record<Lang, string[]> = {
@@ -16,7 +17,7 @@ export async function switchLanguage(lang: Lang): Promise<void> {
   await useLanguage(lang)
   LS.setStorage({ key: 'lang', value: lang })
   switchTabTexts[lang].forEach((text, index) => setTabBarItem({ index, text }))
-  await reLaunch('/pages/index/index')
+  await reLaunch(pageUrl('pages/index/index'))
 }
 
 /**
@@ -37,5 +38,5 @@ export async function logout(): Promise<void> {
   store.commit('user/reset')
   LS.clearStorage()
   LS.setStorage({ key: 'lang', value: lang })
-  await reLaunch('/user/login/login')
+  await reLaunch(pageUrl('user/login/login'))
 }
