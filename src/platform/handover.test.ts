@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decodedOnce, decodedOrAsIs, handOver, queryText, readHanded, readHandedList, readHandedRecord } from './handover'
+import { decodedOnce, decodedOrAsIs, handOver, queryHas, queryText, readHanded, readHandedList, readHandedRecord } from './handover'
 
 describe('decoding a query value once', () => {
   it.each([
@@ -41,11 +41,12 @@ describe('a value handed from page to page', () => {
 
 describe('a query value as written', () => {
   it.each([
-    [{ caseId: '12' }, 'caseId', '12'],
-    [{ caseId: '' }, 'caseId', ''],
-    [{}, 'caseId', ''],
-    [{}, 'toString', ''],
-  ])('%j gives %s as %j', (query, key, text) => {
+    [{ caseId: '12' }, 'caseId', '12', true],
+    [{ caseId: '' }, 'caseId', '', true],
+    [{}, 'caseId', '', false],
+    [{}, 'toString', '', false],
+  ])('%j gives %s as %j', (query, key, text, given) => {
     expect(queryText(query, key)).toBe(text)
+    expect(queryHas(query, key)).toBe(given)
   })
 })

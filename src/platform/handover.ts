@@ -20,7 +20,12 @@ export function encoded(value: unknown): string {
 
 /** A page's query value as the caller wrote it; the empty text where it is missing. */
 export function queryText(query: Query, key: string): string {
-  return Object.hasOwn(query, key) ? query[key] : ''
+  return queryHas(query, key) ? query[key] : ''
+}
+
+/** Whether the caller wrote a value for `key` at all, the empty text included. */
+export function queryHas(query: Query, key: string): boolean {
+  return Object.hasOwn(query, key)
 }
 
 /** A query value decoded exactly once; null when it is not valid percent-encoding. */

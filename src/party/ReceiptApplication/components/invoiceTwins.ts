@@ -5,11 +5,12 @@ import { userApi } from '@/api/user'
 import type { feeTypeAmounts, invoiceApplicationList, invoiceApplicationRecord } from '@/api/types'
 import type { apiReply } from '@/http/types'
 import type { Twin } from '@/party/fees/twin'
+import type { FeeFormRoute } from '@/party/fees/feeAddress'
 
 export interface InvoiceTwin {
   /** the list and, on the extract-code page, the case's summary */
   list: (key: string) => Promise<apiReply<invoiceApplicationList | null>>
-  formRoute: string
+  formRoute: FeeFormRoute
   /** the key of a new application */
   newApplication: (key: string) => invoiceApplicationRecord
   /** what an application made earlier is handed over as */
@@ -23,7 +24,7 @@ export interface InvoiceTwin {
 export const invoiceTwins: Record<Twin, InvoiceTwin> = {
   case: {
     list: (caseId) => caseApi.receiptList({ req: caseId }),
-    formRoute: '/party/ReceiptApplication/ReceiptApplicationInfo',
+    formRoute: 'party/ReceiptApplication/ReceiptApplicationInfo',
     newApplication: (caseId) => ({ caseId, caseNo: null }),
     earlier: (record) => ({ ...record }),
     amounts: (handed, feeType) => caseApi.changeFeeTypeMoney({ req: { caseId: handed.caseId, detailRecordId: handed.detailRecordId, feeType } }),
@@ -32,7 +33,7 @@ export const invoiceTwins: Record<Twin, InvoiceTwin> = {
   },
   code: {
     list: (code) => userApi.applyReceiptExtractCodeList({ req: code }),
-    formRoute: '/secretary/invoice/applyReceiptExtractCodeInfo',
+    formRoute: 'secretary/invoice/applyReceiptExtractCodeInfo',
     newApplication: (extractCode) => ({ caseNo: null, extractCode, detailRecordId: null }),
     earlier: (record, extractCode) => ({ ...record, extractCode }),
     amounts: (handed, feeType) =>
