@@ -646,6 +646,17 @@ test.describe('electronic receipts', () => {
     expect(download.headers['c-auth-token'] ?? '').toBe('')
   })
 
+  test('extract code: handed entries that are no receipt are left out, and the page stays whole', async ({ openApp, page }) => {
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(error.message))
+    const receipts = [null, 7, { secName: '王秘书', payFeeRecordId: 'PF1' }, 'x', ['PF2']]
+    await openApp({ storage: { lang: 'zh' }, hash: `#/secretary/invoice/receiptExtractCodeList?str=${encodeURIComponent(JSON.stringify(receipts))}` })
+    await expect(topPage(page).locator('.lh-navigation__title')).toHaveText('电子收据下载')
+    await expect(topPage(page).locator('.lh-case-card')).toHaveCount(1)
+    await expect(topPage(page).locator('.lh-case-card')).toContainText('王秘书')
+    expect(errors).toEqual([])
+  })
+
   test('extract code: a text that holds no list shows so, with the empty state', async ({ openApp }) => {
     const page = await openApp({ storage: { lang: 'zh' }, hash: '#/secretary/invoice/receiptExtractCodeList?str=%7B%22a%22%3A1%7D' })
     await expect(topPage(page).getByRole('alert')).toHaveText('记录无法读取，请返回后重新打开')
