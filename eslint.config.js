@@ -29,13 +29,7 @@ const SHARED_IN_PLACE = ['src/pages/tabbar/message/utils/appMessage']
 
 // Imports of another area's private folder that are still to be moved out: [importing folder or
 // file, imported module]. Each entry goes once its piece has moved; the list is to end empty.
-const NOT_YET_MOVED = [
-  ['src/secretary/invoice/', 'src/party/ReceiptApplication/components/invoiceList.vue'],
-  ['src/secretary/invoice/', 'src/party/ReceiptApplication/components/invoiceForm.vue'],
-  ['src/secretary/invoice/', 'src/party/RefundApplication/components/refundList.vue'],
-  ['src/secretary/invoice/', 'src/party/RefundApplication/components/refundForm.vue'],
-  ['src/secretary/invoice/', 'src/party/ElectronicReceipt/components/receiptCards.vue'],
-]
+const NOT_YET_MOVED = []
 
 // The folders whose pages write every address through the typed builder (src/pageUrl.ts) or their
 // area's address writer, and read every query value through the hand-over module or their area's
@@ -56,6 +50,8 @@ const TYPED_ADDRESSES = [
   'src/utils/**',
   'src/pages/index/**',
   'src/pages/tabbar/my/**',
+  'src/party/**',
+  'src/secretary/invoice/**',
 ]
 
 const addressSelectors = [
