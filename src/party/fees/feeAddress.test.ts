@@ -23,8 +23,8 @@ describe('the addresses of the fee pages', () => {
 
   it('passes the extract code on as it was typed, and the receipts it found encoded', () => {
     expect(codeListUrl('secretary/invoice/refundSupplementExtractCodeList', 'LH2024A1')).toBe('/secretary/invoice/refundSupplementExtractCodeList?str=LH2024A1')
-    expect(twinKey('code', queryOf(codeListUrl('secretary/invoice/applyReceiptExtractCodeList', 'LH2024A1')))).toBe('LH2024A1')
-    expect(twinKey('case', parseQuery('caseId=201&str=x'))).toBe('201')
+    expect(twinKey('code', queryOf(codeListUrl('secretary/invoice/applyReceiptExtractCodeList', 'LH2024A1')), 'party/ReceiptApplication/ReceiptApplication')).toBe('LH2024A1')
+    expect(twinKey('case', parseQuery('caseId=20%261&str=x'), 'party/RefundApplication/RefundApplication')).toBe('20%261')
     const receipts = [{ payFeeRecordId: 'P&1' }, null, { payFeeRecordId: 'P%2' }]
     expect(readCodeReceipts(queryOf(codeReceiptsUrl(receipts)))).toEqual([{ payFeeRecordId: 'P&1' }, { payFeeRecordId: 'P%2' }])
     expect(readCodeReceipts(parseQuery('str=%7B%22a%22%3A1%7D'))).toBeNull()

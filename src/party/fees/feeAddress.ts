@@ -1,10 +1,11 @@
 // Where the fee pages lead and what they read back from their addresses. A list hands the record
-// its form shows as percent-encoded JSON in `info`. The case pages carry the case id as the case menu
-// wrote it; the extract-code pages carry the code as it was typed, and the receipts the code found
-// as percent-encoded JSON, in `str`.
+// its form shows as percent-encoded JSON in `info`. The case pages carry the case id the case menu
+// wrote, read as its table says; the extract-code pages carry the code as it was typed, and the
+// receipts the code found as percent-encoded JSON, in `str`.
 import { pageUrl } from '@/pageUrl'
 import { handOver, queryText, readHandedList, readHandedRecord } from '@/platform/handover'
 import type { Query } from '@/platform/query'
+import { readCaseAddress } from '@/secretary/index/caseMenu'
 import type { Twin } from './twin'
 
 /** The forms the fee lists open, one of each twin. */
@@ -27,9 +28,12 @@ export function readFeeRecord<T extends object>(query: Query): T | null {
   return readHandedRecord<T>(queryText(query, 'info'), 'encoded')
 }
 
-/** The key a twin's requests carry: the case id, or the extract code as the entry page passed it. */
-export function twinKey(twin: Twin, query: Query): string {
-  return queryText(query, twin === 'case' ? 'caseId' : 'str')
+/** The case menu's fee pages, each the case twin of a list. */
+export type FeeCasePage = 'party/ReceiptApplication/ReceiptApplication' | 'party/RefundApplication/RefundApplication' | 'party/ElectronicReceipt/ElectronicReceipt'
+
+/** The key a twin's requests carry: the case id of the case page, or the extract code as the entry page passed it. */
+export function twinKey(twin: Twin, query: Query, casePage: FeeCasePage): string {
+  return twin === 'case' ? readCaseAddress(casePage, query).caseId : queryText(query, 'str')
 }
 
 /** An extract-code list page, with the code as it was typed. */
