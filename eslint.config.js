@@ -27,10 +27,6 @@ const AREAS = [
 // tab's utils, and are shared from there by design.
 const SHARED_IN_PLACE = ['src/pages/tabbar/message/utils/appMessage']
 
-// Imports of another area's private folder that are still to be moved out: [importing folder or
-// file, imported module]. Each entry goes once its piece has moved; the list is to end empty.
-const NOT_YET_MOVED = []
-
 // The folders whose pages write every address through the typed builder (src/pageUrl.ts) or their
 // area's address writer, and read every query value through the hand-over module or their area's
 // reader. An area joins once its pages do.
@@ -104,7 +100,6 @@ const areaPrivacy = {
       if (!area || area === own) return
       const folder = target.slice(area.length + 1).split('/').find((part) => part === 'components' || part === 'utils')
       if (!folder || SHARED_IN_PLACE.includes(withoutExtension(target))) return
-      if (NOT_YET_MOVED.some(([from, to]) => importer.startsWith(from) && withoutExtension(to) === withoutExtension(target))) return
       context.report({ node, messageId: 'private', data: { source, area, folder } })
     }
     return {

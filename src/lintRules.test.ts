@@ -25,7 +25,7 @@ describe('the areas keep their private folders', () => {
     ['an area\'s component from a shared folder', 'src/components/caseCard/x.ts', "import d from '@/party/application/components/listEntry.vue'"],
     ['a re-export', 'src/party/fees/x.ts', "export * from '@/arbitrator/components/fileShelf'"],
     ['a lazy import', 'src/user/login/x.ts', "void import('@/wechat/utils/e')"],
-    ['a folder listed as not yet moved, from a page it is not listed for', 'src/secretary/index/x.ts', "import f from '@/party/ReceiptApplication/components/invoiceList.vue'"],
+    ['a fee twin\'s folder from the extract-code pages', 'src/secretary/invoice/x.ts', "import f from '@/party/ReceiptApplication/components/invoiceList.vue'"],
   ])('refuses %s', async (_name, file, code) => {
     expect(await refusals(file, code)).toHaveLength(1)
   })
@@ -36,7 +36,7 @@ describe('the areas keep their private folders', () => {
     ['another area\'s module outside its private folders', 'src/arbitrator/x.ts', "import { readCaseAddress } from '@/secretary/index/caseMenu'"],
     ['a shared component', 'src/wechat/x.ts', "import { selectSheet } from '@/components/selectSheet'"],
     ['the messaging connection\'s wrappers where they stand', 'src/pages/tabbar/my/x.ts', "import { close } from '@/pages/tabbar/message/utils/appMessage'"],
-    ['a folder listed as not yet moved, from the page it is listed for', 'src/secretary/invoice/x.ts', "import f from '@/party/ReceiptApplication/components/invoiceList.vue'"],
+    ['the fee lists and forms the twins share', 'src/secretary/invoice/x.ts', "import f from '@/party/fees/invoice/invoiceList.vue'"],
   ])('lets an area import %s', async (_name, file, code) => {
     expect(await refusals(file, code)).toEqual([])
   })
@@ -55,6 +55,7 @@ describe('the typed areas\' addresses', () => {
     ['an address built by hand', 'src/arbitrator/x.ts', 'export const go = (id: string) => navigateTo(`/arbitrator/historyDetails?id=${id}`)'],
     ['an address written as a text', 'src/messaging/x.ts', "export const go = () => reLaunch('/pages/index/index')"],
     ['a query value read by hand', 'src/wechat/addressBook/x.ts', 'export const read = (query: Query) => query.info'],
+    ['a section form\'s address built by hand', 'src/party/partiesList/x.ts', 'export const go = (caseId: string) => navigateTo(`/party/partiesList/proCurator?caseId=${caseId}`)'],
   ])('refuses %s', async (_name, file, code) => {
     expect(await refused('no-restricted-syntax', file, nav + code)).toHaveLength(1)
   })
