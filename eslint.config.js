@@ -30,25 +30,6 @@ const SHARED_IN_PLACE = ['src/pages/tabbar/message/utils/appMessage']
 // The folders whose pages write every address through the typed builder (src/pageUrl.ts) or their
 // area's address writer, and read every query value through the hand-over module or their area's
 // reader. An area joins once its pages do.
-const TYPED_ADDRESSES = [
-  'src/arbitrator/**',
-  'src/secretary/caseMenuPage/**',
-  'src/secretary/receiveLetterDisplay/**',
-  'src/secretary/scanFileManage/**',
-  'src/secretary/index/**',
-  'src/pages/tabbar/list/**',
-  'src/pages/tabbar/message/**',
-  'src/wechat/**',
-  'src/messaging/**',
-  'src/components/**',
-  'src/user/**',
-  'src/secretary/guide/**',
-  'src/utils/**',
-  'src/pages/index/**',
-  'src/pages/tabbar/my/**',
-  'src/party/**',
-  'src/secretary/invoice/**',
-]
 
 const addressSelectors = [
   {
@@ -155,7 +136,9 @@ export default tseslint.config(
     },
   },
   { files: ['src/**/*.{ts,vue}'], ignores: ['src/platform/**', 'src/**/*.test.ts'], rules: browserOnlyInPlatform },
-  { files: TYPED_ADDRESSES.map((folder) => `${folder}/*.{ts,vue}`), ignores: ['src/**/*.test.ts'], rules: typedAddresses },
+  // every page and component writes its addresses through pageUrl and reads its query through the
+  // hand-over readers; only the platform layer, which carries both, handles them as text
+  { files: ['src/**/*.{ts,vue}'], ignores: ['src/platform/**', 'src/**/*.test.ts'], rules: typedAddresses },
   { files: ['**/*.{ts,vue}'], plugins: { areas: { rules: { private: areaPrivacy } } }, rules: { 'areas/private': 'error' } },
   {
     // the kit's components are registered in one place (the build's resolver) with their style sheets:
