@@ -196,20 +196,22 @@ export const fixedColours: { text: string; on: string; within?: string; why: str
   { text: '#73d13d', on: '#ffffff', why: "the my tab's green mark of a checked phone" },
 ]
 
-/** Findings that fail the scan at these impacts; critical ones fail whatever their rule. */
-const failingRules = new Set(['color-contrast', 'nested-interactive', 'aria-command-name', 'button-name', 'link-name', 'aria-toggle-field-name', 'label'])
+/** How grave a finding must be to fail the scan, whatever its rule: the one switch of the scans' level. */
+const FAILING_IMPACTS: readonly string[] = ['critical', 'serious']
 
 /**
  * Scans what the app shows now (hidden pages of the stack are left out by the scanner) and fails on
- * any critical accessibility violation (controls without a name, pictures without alt, broken ARIA),
- * on controls nested in controls or left without a name, and on text that does not stand out from
- * its background, but for the fixed colours above.
+ * any critical or serious accessibility violation (controls without a name or nested in controls,
+ * pictures without alt, broken ARIA, unnamed dialogs, lists holding what is not an item, links told
+ * apart by colour alone, text that does not stand out from its background), but for the fixed
+ * colours above.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).include('.lh-app').analyze()
+  // the whole document: dialogs, sheets and the document viewer may stand beside the app's root
+  const { violations } = await new AxeBuilder({ page }).analyze()
   const failed: string[] = []
   for (const violation of violations) {
-    if (violation.impact !== 'critical' && !failingRules.has(violation.id)) continue
+    if (!FAILING_IMPACTS.includes(violation.impact ?? '')) continue
     for (const node of violation.nodes) {
       const target = node.target.join(' ')
       if (violation.id === 'color-contrast') {

@@ -68,3 +68,19 @@ export async function loadCatalogue(lang: Lang): Promise<Catalogue> {
 export function t(key: string): string {
   return lookup ? lookup.global.t(key) : key
 }
+
+const han = /[\u3400-\u9fff\uf900-\ufaff]/
+
+/**
+ * The language of a text that stays Chinese whatever the language in force (a bilingual title, a
+ * fixed Chinese label): "zh" when the screen is in another language and the text holds Chinese,
+ * so a screen reader speaks it in a Chinese voice; nothing where the page's own language serves.
+ */
+export function textLang(text: string | null | undefined): 'zh' | undefined {
+  return text && han.test(text) ? chineseLang() : undefined
+}
+
+/** "zh" for a part whose texts are all Chinese (the kit's own), when the screen is in another language. */
+export function chineseLang(): 'zh' | undefined {
+  return lookup && lookup.global.locale.value !== 'zh' ? 'zh' : undefined
+}

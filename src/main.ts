@@ -7,6 +7,8 @@ import { chooseLanguage, recordPlatform } from './launch'
 import { getSystemInfo, restartApp } from './platform/system'
 import { startNavigation } from './platform/nav'
 import { startKeyboard } from './platform/keyboard'
+import { watchOverlays } from './platform/overlays'
+import { watchFormRules } from './platform/formRules'
 import { GlobalFunction } from './utils/GlobalFunction'
 import { LS } from './utils/storage'
 import { key, store } from './store'
@@ -24,6 +26,8 @@ async function start(): Promise<void> {
   app.use(store, key)
   startNavigation()
   startKeyboard()
+  watchOverlays()
+  watchFormRules()
   app.mount('#app')
 }
 

@@ -38,6 +38,8 @@ export interface PageEntry {
   tab: boolean
   /** the title set at run time, else the route's own */
   title: string | null
+  /** the title of a page that draws its own bar (or none), as the page names itself */
+  heading: string | null
   loaded: boolean
   shown: boolean
   refreshing: boolean
@@ -79,6 +81,7 @@ function createEntry(url: string): PageEntry {
     record,
     tab: record?.tab === true,
     title: record?.title ?? null,
+    heading: null,
     loaded: false,
     shown: false,
     refreshing: false,
@@ -440,6 +443,11 @@ export function setTabBarItem(options: { index: number; text?: string }): void {
   if (options.text !== undefined && options.index >= 0 && options.index < navState.tabTexts.length) {
     navState.tabTexts[options.index] = options.text
   }
+}
+
+/** The text a tab shows now, by its page's route. */
+export function tabText(route: string): string {
+  return navState.tabTexts[tabBar.list.findIndex((item) => item.pagePath === route)] ?? ''
 }
 
 export function hideTabBar(): void {

@@ -1,6 +1,6 @@
 // Page events as composables. A page (or any component inside it) registers its callbacks on the
 // entry of the page frame it is rendered in.
-import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, watchEffect, type InjectionKey } from 'vue'
 import type { PageEntry, PageHooks, PageScroll, Query } from './nav'
 
 export const PageKey: InjectionKey<PageEntry> = Symbol('page')
@@ -55,4 +55,11 @@ export function onPageScroll(hook: (event: PageScroll) => void): void {
 export function exposePage(values: Record<string, unknown>): void {
   const entry = usePageEntry()
   if (entry) entry.vm = { ...(entry.vm ?? {}), ...values }
+}
+
+/** The title of a page that draws its own bar (its h1): the window takes it as its title too. */
+export function usePageHeading(text: () => string): void {
+  const entry = usePageEntry()
+  if (!entry) return
+  watchEffect(() => (entry.heading = text()))
 }

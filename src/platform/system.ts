@@ -60,3 +60,9 @@ export function restartApp(): void {
 export function setDocumentLanguage(lang: string): void {
   document.documentElement.lang = lang === 'en' ? 'en' : 'zh'
 }
+
+/** The window's title: the page's own title, then the app's name. */
+export function setDocumentTitle(pageTitle: string, appName: string): void {
+  const own = pageTitle.trim()
+  document.title = own ? `${own} - ${appName}` : appName
+}
