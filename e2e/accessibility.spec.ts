@@ -224,6 +224,20 @@ test.describe('dialogs and sheets to a keyboard and a screen reader', () => {
     await expect(page).toHaveTitle('发票申请 - 岚衡')
   })
 
+  test('the document viewer is a named dialog that Escape closes, giving the focus back to the button that opened it', async ({ openAs, page }) => {
+    await openAs('party', { hash: '#/pages/tabbar/list/list' })
+    await topPage(page).getByRole('tab').nth(1).click()
+    const receipt = topPage(page).locator('.lh-case-card', { hasText: 'LHSQ2024000106' }).getByRole('button', { name: '收据' })
+    await receipt.focus()
+    await page.keyboard.press('Enter')
+    const viewer = page.getByRole('dialog', { name: '电子收据.pdf' })
+    await expect(viewer).toBeVisible()
+    await expect.poll(() => focusIn(page, '.lh-doc-viewer')).toBe(true)
+    await page.keyboard.press('Escape')
+    await expect(viewer).toHaveCount(0)
+    await expect(receipt).toBeFocused()
+  })
+
   test('a folder opened in the file manager leaves the focus on its title, not on the body', async ({ openAs, page }) => {
     await openAs('party', { hash: '#/secretary/caseMenuPage/eleFileManagePage?caseId=201' })
     const folder = topPage(page).getByRole('button', { name: /证据材料/ })
@@ -259,19 +273,6 @@ test.describe('form rules to a screen reader', () => {
     await expect(recipient).not.toHaveAttribute('aria-invalid', 'true')
     await expect(recipient).toHaveAccessibleDescription('')
   })
-
-  for (const [lang, text] of [
-    ['zh', '请输入密码'],
-    ['en', 'Password'],
-  ] as const) {
-    test(`the login's empty password is refused in the language in force (${lang})`, async ({ openApp, page }) => {
-      await openApp({ storage: { lang }, hash: '#/user/login/login' })
-      await topPage(page).locator('.van-checkbox').click()
-      await topPage(page).locator('input').first().fill('13800000000')
-      await topPage(page).locator('.login__submit').click()
-      await expect(page.getByRole('dialog', { name: text, exact: true })).toBeVisible()
-    })
-  }
 })
 
 test.describe('Chinese texts on an English screen', () => {

@@ -49,8 +49,11 @@ async function loginAs(page: Page, standIn: StandIn, account: string, password: 
 /** Leaving the first password input checks it before the confirmation is typed. */
 async function fillPasswords(page: Page, passWord: string, confrimPass: string, placeholders = [reg.pass, reg.confirm]): Promise<void> {
   await page.getByPlaceholder(placeholders[0]).fill(passWord)
-  await page.getByPlaceholder(placeholders[1]).fill(confrimPass)
+  // leaving the password for its confirmation checks the two; the page behind the question is out of
+  // reach until it is confirmed
+  await page.getByPlaceholder(placeholders[1]).focus()
   await confirmModal(page, '两次密码输入不一致')
+  await page.getByPlaceholder(placeholders[1]).fill(confrimPass)
 }
 
 async function expectHome(page: Page): Promise<void> {
@@ -99,7 +102,9 @@ test.describe('login', () => {
       { lang: 'en', consent: false, typed: [], tips: '请勾选隐私政策', red: [] },
       { lang: 'zh', consent: true, typed: [], tips: '请输入手机号或邮箱', red: ['account'] },
       { lang: 'zh', consent: true, typed: ['account'], tips: '请输入密码', red: ['password'] },
-      { lang: 'en', consent: true, typed: ['account', 'password'], tips: '请输入验证码', red: ['code'] },
+      // the password's and the code's texts are the catalogue's, in the language in force
+      { lang: 'en', consent: true, typed: ['account'], tips: 'Password', red: ['password'] },
+      { lang: 'en', consent: true, typed: ['account', 'password'], tips: 'Verification Code', red: ['code'] },
     ] as const) {
       test(`${lang}: consent ${consent}, ${typed.join(' and ') || 'nothing'} typed: "${tips}"`, async ({ openApp, standIn }) => {
         const page = await openApp({ storage: { lang }, hash: LOGIN })

@@ -2,7 +2,8 @@
 // viewers) behaves as a modal dialog to a keyboard and a screen reader: it is named by its title,
 // or by its text where it has none; focus moves into it and Tab stays inside; the page behind is
 // inert; Escape closes it where it has a cancel or close; and when it closes, focus goes back to
-// the control that opened it, or to the title of the page shown when that control is gone.
+// the control that opened it, or to the title of the page shown when that control is gone (or is a
+// field that takes typing and the user is on touch: focus there would bring the soft keyboard up).
 // The layers are found as they appear, so a screen opening one needs to do nothing.
 
 /** What counts as a layer over the pages. `data-lh-overlay` marks one of our own. */
@@ -25,6 +26,8 @@ const layers: Layer[] = []
 /** how many open layers keep an element inert; elements inert for reasons of their own are not counted */
 const inertBy = new Map<HTMLElement, number>()
 let lastFocusOutside: HTMLElement | null = null
+/** whether the user is moving by keyboard (else by touch or pointer) */
+let byKeyboard = false
 let nextId = 1
 
 function shown(el: Element): boolean {
@@ -83,7 +86,11 @@ function name(el: HTMLElement, opener: HTMLElement | null = null): void {
   const text = own(el, TEXT).find(hasText)
   const label = title ?? text
   if (label) el.setAttribute('aria-labelledby', idOf(label))
-  else if (openerName(opener)) el.setAttribute('aria-label', openerName(opener))
+  else if (openerName(opener)) {
+    // the name of this opening only: one sheet may serve several rows
+    el.setAttribute('aria-label', openerName(opener))
+    el.dataset.lhNamedByOpener = ''
+  }
   if (title && text && !el.hasAttribute('aria-describedby')) el.setAttribute('aria-describedby', idOf(text))
 }
 
@@ -166,19 +173,26 @@ function openLayer(el: HTMLElement): void {
   name(el, opener)
   const layer: Layer = { el, opener, inerted: inertAround(el) }
   layers.push(layer)
-  // after the kit and the host have placed focus themselves, if they did
-  window.setTimeout(() => {
-    if (layers[layers.length - 1] !== layer || inside(document.activeElement, el)) return
-    focusOn(el)
-  })
+  // at once, before anything more is typed into the page behind; a host may move it on inside
+  if (!inside(document.activeElement, el)) focusOn(el)
+}
+
+/** A field that takes typing: given the focus by a touch, it brings the soft keyboard up (and leaves again, with its checks). */
+function typedInto(el: HTMLElement): boolean {
+  return el.matches('textarea, [contenteditable="true"], input:not([readonly]):not([type="checkbox"], [type="radio"], [type="button"], [type="submit"], [type="reset"], [type="file"], [type="range"], [type="color"])')
 }
 
 function closeLayer(layer: Layer): void {
   layers.splice(layers.indexOf(layer), 1)
   release(layer.inerted)
+  if (layer.el.dataset.lhNamedByOpener !== undefined) {
+    layer.el.removeAttribute('aria-label')
+    delete layer.el.dataset.lhNamedByOpener
+  }
   if (!inside(document.activeElement, layer.el) && !focusLost()) return
   const under = layers[layers.length - 1]
-  const back = layer.opener && layer.opener.isConnected && focusable(layer.opener) && (!under || inside(layer.opener, under.el)) ? layer.opener : null
+  const opener = layer.opener
+  const back = opener && opener.isConnected && focusable(opener) && (!under || inside(opener, under.el)) && (byKeyboard || !typedInto(opener)) ? opener : null
   if (back) focusOn(back)
   else if (under) focusOn(under.el)
   else focusPageTitle()
@@ -235,5 +249,7 @@ export function watchOverlays(): void {
   new MutationObserver(sync).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class', 'hidden'] })
   document.addEventListener('keydown', onKeydown)
   document.addEventListener('focusin', onFocusIn)
+  document.addEventListener('keydown', () => (byKeyboard = true), true)
+  document.addEventListener('pointerdown', () => (byKeyboard = false), true)
   sync()
 }
