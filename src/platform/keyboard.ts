@@ -41,6 +41,11 @@ export function nameKitClosers(root: Element): void {
   }
 }
 
+/** Whether the focus last moved by keyboard. */
+export function keyboardInUse(doc: Document = document): boolean {
+  return doc.documentElement.dataset.focusBy === 'keyboard'
+}
+
 /** Installs the keyboard layer on a document; gives the function that removes it. */
 export function startKeyboard(doc: Document = document): () => void {
   const html = doc.documentElement

@@ -5,6 +5,7 @@
 // the control that opened it, or to the title of the page shown when that control is gone (or is a
 // field that takes typing and the user is on touch: focus there would bring the soft keyboard up).
 // The layers are found as they appear, so a screen opening one needs to do nothing.
+import { keyboardInUse } from './keyboard'
 
 /** What counts as a layer over the pages. `data-lh-overlay` marks one of our own. */
 const LAYER = '.van-popup, .lh-doc-viewer, .lh-preview, [data-lh-overlay]'
@@ -26,8 +27,6 @@ const layers: Layer[] = []
 /** how many open layers keep an element inert; elements inert for reasons of their own are not counted */
 const inertBy = new Map<HTMLElement, number>()
 let lastFocusOutside: HTMLElement | null = null
-/** whether the user is moving by keyboard (else by touch or pointer) */
-let byKeyboard = false
 let nextId = 1
 
 function shown(el: Element): boolean {
@@ -192,7 +191,7 @@ function closeLayer(layer: Layer): void {
   if (!inside(document.activeElement, layer.el) && !focusLost()) return
   const under = layers[layers.length - 1]
   const opener = layer.opener
-  const back = opener && opener.isConnected && focusable(opener) && (!under || inside(opener, under.el)) && (byKeyboard || !typedInto(opener)) ? opener : null
+  const back = opener && opener.isConnected && focusable(opener) && (!under || inside(opener, under.el)) && (keyboardInUse() || !typedInto(opener)) ? opener : null
   if (back) focusOn(back)
   else if (under) focusOn(under.el)
   else focusPageTitle()
@@ -249,7 +248,5 @@ export function watchOverlays(): void {
   new MutationObserver(sync).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class', 'hidden'] })
   document.addEventListener('keydown', onKeydown)
   document.addEventListener('focusin', onFocusIn)
-  document.addEventListener('keydown', () => (byKeyboard = true), true)
-  document.addEventListener('pointerdown', () => (byKeyboard = false), true)
   sync()
 }
