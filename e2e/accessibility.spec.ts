@@ -139,6 +139,8 @@ test.describe('opened states in Chinese', () => {
     await openApp({ storage: { lang: 'zh' }, hash: '#/user/login/login' })
     await topPage(page).getByRole('button', { name: '登录' }).click()
     await expect(page.getByText('请勾选隐私政策')).toBeVisible()
+    // scanned once it has faded in, at its own colours
+    await expect(page.locator('.van-dialog')).not.toHaveClass(/-enter-/)
     await expectAccessible(page, 'the modal')
   })
 
@@ -153,6 +155,8 @@ test.describe('opened states in Chinese', () => {
     await openAs('party', { hash: '#/secretary/receiveLetterDisplay/receiveLetterDisplay?caseId=201' })
     await topPage(page).getByRole('button', { name: /送达地址/ }).click()
     await expect(page.getByText('日期选择')).toBeVisible()
+    // once it has opened, the focus on a day
+    await expect(page.locator('.van-calendar__day:focus')).toHaveCount(1)
     await expectAccessible(page, 'the calendar')
   })
 

@@ -88,8 +88,9 @@ export function focusWhileShown(el: HTMLElement, enter: () => void): () => void 
   const watcher = new IntersectionObserver((entries) => {
     const visible = entries[entries.length - 1]?.isIntersecting ?? false
     const active = focused()
-    if (visible && !el.contains(active)) {
-      opener = active
+    // the sheet itself may already hold the focus, as a dialog does when it opens: the part still takes it
+    if (visible && (!el.contains(active) || active === el)) {
+      if (active !== el) opener = active
       enter()
     } else if (!visible) giveBack()
   })
