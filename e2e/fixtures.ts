@@ -140,6 +140,16 @@ export const test = base.extend<Fixtures>({
   },
 })
 
+/**
+ * Stops the page's clock from the app's start: no timer of the page fires until the test moves it,
+ * however slowly the machine runs meanwhile. Call it before the app opens.
+ */
+export async function stopClock(page: Page): Promise<void> {
+  const now = Date.now()
+  await page.clock.install({ time: now })
+  await page.clock.pauseAt(now)
+}
+
 /** Reads a storage key the way the app stores it. */
 export async function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {
@@ -168,13 +178,24 @@ export async function toBottom(page: Page): Promise<void> {
   await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
-/** Pulls the top page down by touch, from its top, far enough to start a refresh. */
-export async function pullDown(page: Page): Promise<void> {
+/** The masked loading indicator that every back-end call shows while it runs. */
+export function loadingMask(page: Page) {
+  return page.locator('.lh-toast--loading')
+}
+
+/**
+ * Pulls the top page down by touch, from its top, far enough to start a refresh; `whilePulled` runs
+ * before the finger lifts. The finger goes down once the loading mask is gone, as a person's would:
+ * while a call runs (the page's own load, the last refresh's reload) the mask takes every touch.
+ */
+export async function pullDown(page: Page, whilePulled?: () => Promise<void>): Promise<void> {
   await topPage(page).locator('.lh-page__body').evaluate((el) => el.scrollTo(0, 0))
+  await expect(loadingMask(page)).toHaveCount(0)
   const touch = await page.context().newCDPSession(page)
   const point = (y: number) => ({ touchPoints: [{ x: 195, y }] })
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', ...point(200) })
   for (let y = 210; y <= 420; y += 15) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', ...point(y) })
+  await whilePulled?.()
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 

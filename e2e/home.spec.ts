@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, stored, test, topPage, type LoggedRequest, type StandIn, accessibilityScans } from './fixtures'
+import { expect, loadingMask, stored, test, topPage, type LoggedRequest, type StandIn, accessibilityScans } from './fixtures'
 
 const HOME = '/logo/getAuthLogoPath'
 const EMPTY_ANSWER_TIP = '接口返回信息有误，请检查返回值！'
@@ -16,10 +16,6 @@ async function expectTopUrl(page: Page, url: string | RegExp): Promise<void> {
 
 function toast(page: Page) {
   return page.locator('.lh-toast--message')
-}
-
-function loadingMask(page: Page) {
-  return page.locator('.lh-toast--loading')
 }
 
 /** The home requests of the bundle form, in order. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { accessibilityScans, expect, stored, test, topPage } from './fixtures'
+import { accessibilityScans, expect, stopClock, stored, test, topPage } from './fixtures'
 
 // the stand-in's messaging users: the party is 1001, the arbitrator 2001, the secretary 3001
 const TAB = '#/pages/tabbar/message/message'
@@ -157,14 +157,16 @@ test.describe('the conversation list', () => {
   })
 
   test('a message that comes while the list is being loaded is not undone by the load', async ({ openAs, standIn, page: fresh }) => {
-    await fresh.clock.install()
+    // the page's clock stands: the list's answer, once in, replaces the rows only when the test moves it
+    await stopClock(fresh)
     // the list's answer is taken before the message, and reaches the tab after it
     await standIn.script({ path: 'im:conversations', delayMs: 300 })
     const page = await openAs('party', { hash: TAB })
-    for (let i = 0; i < 200 && (await standIn.log('im:conversations')).length === 0; i++) await page.waitForTimeout(10)
-    await pauseClock(page)
+    await expect.poll(async () => (await standIn.log('im:conversations')).length).toBe(1)
+    // past the stand-in's delay: the list is read (without the message) and on its way
     await page.waitForTimeout(600)
     await standIn.imInject({ from: SECRETARY, to: PARTY, text: '加载中来的' })
+    // the message came on the same socket after the list's answer, so the answer is in and waits
     await expect(row(page, SECRETARY).locator('.lh-message__text')).toHaveText('加载中来的')
     await page.clock.fastForward(600)
     await expect.poll(async () => ((await stored(page, 'sessionList')) as unknown[] | null)?.length ?? 0).toBe(1)
@@ -363,21 +365,20 @@ test.describe('bursts and failures', () => {
 const connects = async (standIn: { log: (path: string) => Promise<unknown[]> }) => (await standIn.log('im:connect')).length
 const tokens = async (standIn: { log: (path: string) => Promise<unknown[]> }) => (await standIn.log('/weChatIMUser/getToken')).length
 
-/** Stops the page's clock a moment from now: no timer of the page fires until the test moves it. */
-async function pauseClock(page: Page) {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 20))
-}
+/** The status the messaging client last reported, as the app keeps it. */
+const status = (page: Page) => stored(page, 'devConStatus')
 
 test.describe('the connection', () => {
   test('a refused token is asked for anew and connected again only after the delay', async ({ openAs, standIn, page: fresh }) => {
-    await fresh.clock.install()
+    await stopClock(fresh)
     await standIn.script({ path: 'im:connect', code: 35 })
     const page = await openAs('party', { hash: TAB })
-    await expect.poll(() => stored(page, 'devConStatus')).toBe(5)
-    await pauseClock(page)
-    await page.waitForTimeout(1200)
+    await expect.poll(() => status(page)).toBe(5)
+    // a moment short of the delay nothing is asked, however long the test then looks
+    await page.clock.fastForward(999)
+    await page.waitForTimeout(300)
     expect([await tokens(standIn), await connects(standIn)]).toEqual([1, 1])
-    await page.clock.fastForward(1000)
+    await page.clock.fastForward(1)
     await expect.poll(() => tokens(standIn)).toBe(2)
     await expect.poll(() => connects(standIn)).toBe(2)
     await page.clock.resume()
@@ -386,13 +387,12 @@ test.describe('the connection', () => {
   })
 
   test('a connect that is not answered in time is tried again and the list loads', async ({ openAs, standIn, page: fresh }) => {
-    await fresh.clock.install()
+    await stopClock(fresh)
     // the service holds the reply longer than the app waits for it (30 s)
     await standIn.script({ path: 'im:connect', delayMs: 45_000 })
     const page = await openAs('party', { hash: TAB })
     await expect.poll(() => connects(standIn)).toBe(1)
     // the page's clock stands while the service's runs past its own 10 s limit for a connect
-    await pauseClock(page)
     await page.waitForTimeout(10_500)
     // still waiting: nothing listed, and the connection was not lost
     await expect(row(page, SECRETARY)).toHaveCount(0)
@@ -406,24 +406,33 @@ test.describe('the connection', () => {
   })
 
   test('a connection that keeps failing is tried a bounded number of times, then again when the tab is shown', async ({ openAs, standIn, page: fresh }) => {
-    await fresh.clock.install()
+    await stopClock(fresh)
     await standIn.script({ path: '/im/vzq-im-nav', status: 500, body: { code: 1 }, times: 50 })
     const lookups = async () => (await standIn.log('/im/vzq-im-nav')).length
     const page = await openAs('party', { hash: TAB })
     await expect.poll(lookups).toBe(1)
-    // waits of 1, 2, 4, 8 and 16 seconds, then none
-    for (const [wait, count] of [[1000, 2], [2000, 3], [4000, 4], [8000, 5], [16000, 6]]) {
-      await page.clock.fastForward(wait)
+    // The stand-in logs a lookup before its answer reaches the page, and the next wait starts only
+    // with that answer: the clock moves once the failure (30) is in. Every attempt reports 2 before it
+    // asks, so a 2 just after the clock moved is an attempt begun sooner than the wait allows.
+    const retriedAfter = async (wait: number, count: number) => {
+      await expect.poll(() => status(page)).toBe(30)
+      await page.clock.fastForward(wait - 1)
+      expect(await status(page)).toBe(30)
+      await page.clock.fastForward(1)
       await expect.poll(lookups).toBe(count)
     }
+    // waits of 1, 2, 4, 8 and 16 seconds, then none
+    for (const [wait, count] of [[1000, 2], [2000, 3], [4000, 4], [8000, 5], [16000, 6]]) await retriedAfter(wait, count)
+    await expect.poll(() => status(page)).toBe(30)
     await page.clock.fastForward(120_000)
-    await page.waitForTimeout(300)
+    expect(await status(page)).toBe(30)
     expect(await lookups()).toBe(6)
 
     await page.locator('.lh-tabbar__item').nth(3).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/my/my')
     await page.locator('.lh-tabbar__item').nth(1).click()
-    await page.clock.fastForward(1000)
-    await expect.poll(lookups).toBe(7)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/message/message')
+    await retriedAfter(1000, 7)
   })
 
   test('nothing is tried while the browser is offline, and the connection comes back with the network', async ({ openAs, standIn }) => {

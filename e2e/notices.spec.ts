@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { accessibilityScans, expect, test, toBottom, topPage, type StandIn } from './fixtures'
+import { accessibilityScans, expect, loadingMask, test, toBottom, topPage, type StandIn } from './fixtures'
 
 const CENTRE = '#/wechat/messagePage/noticePage'
 const BOOK = '#/wechat/addressBook/addressBook'
@@ -277,7 +277,7 @@ test.describe('a notice in detail', () => {
     await openInstruction(page, '仲裁费用明细')
     await page.getByRole('button', { name: '预览' }).click()
     await expect(page.getByText('请选择您要进行的操作')).toBeHidden()
-    await expect(page.locator('.lh-toast--loading')).toHaveCount(0)
+    await expect(loadingMask(page)).toHaveCount(0)
     expect((await reports(standIn)).map((r) => r.readStatus)).toEqual([3, 4, 3])
     expect(await standIn.log(FILE_GET)).toHaveLength(2)
 

@@ -1,4 +1,4 @@
-import { expect, stored, test, topPage, accessibilityScans } from './fixtures'
+import { expect, pullDown, stored, test, topPage, accessibilityScans } from './fixtures'
 
 const zhTabs = ['首页', '消息', '在办案件', '我的']
 const enTabs = ['home', 'message', 'Handling cases', 'user']
@@ -132,16 +132,9 @@ test.describe('pull-down refresh on the list tab', () => {
   test('a page that ends the refresh at once can be pulled again and again', async ({ openApp }) => {
     const page = await openApp({ hash: '#/pages/tabbar/list/list' })
     const head = topPage(page).locator('.van-pull-refresh__head')
-    const touch = await page.context().newCDPSession(page)
-    const pull = async () => {
-      const point = (y: number) => ({ touchPoints: [{ x: 195, y }] })
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', ...point(200) })
-      for (let y = 210; y <= 420; y += 15) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', ...point(y) })
-      await expect(head).toHaveText('释放即可刷新...')
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    }
     for (let round = 0; round < 3; round++) {
-      await pull()
+      // each refresh reloads the list under the loading mask: the next pull waits for it to go
+      await pullDown(page, () => expect(head).toHaveText('释放即可刷新...'))
       // the refresh ends and the control comes back to rest, ready for the next pull
       await expect(head).toHaveText('')
     }
