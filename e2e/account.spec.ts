@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, stored, test, topPage, type LoggedRequest, type StandIn, accessibilityScans } from './fixtures'
+import { expect, stopClock, stored, test, topPage, type LoggedRequest, type StandIn, accessibilityScans } from './fixtures'
 
 const LOGIN = '#/user/login/login'
 const REGISTER = '#/user/login/register'
@@ -169,7 +169,9 @@ test.describe('login', () => {
     await expect(password).toHaveAttribute('type', 'password')
   })
 
-  test('quick taps on the captcha fetch one pair, a later tap a new one, and a failed fetch can be retried', async ({ openApp, standIn }) => {
+  test('quick taps on the captcha fetch one pair, a later tap a new one, and a failed fetch can be retried', async ({ openApp, standIn, page: fresh }) => {
+    // the second after a fetch lasts until the test moves the clock, however slowly the taps come
+    await stopClock(fresh)
     const page = await openApp({ storage: { lang: 'zh' }, hash: LOGIN })
     const picture = page.locator('.login__captcha img')
     await expect(picture).toBeVisible()
@@ -177,7 +179,7 @@ test.describe('login', () => {
     const count = async () => [(await standIn.log('/guest/getGuestToken')).length, (await standIn.log('/captcha/getCaptcha')).length]
     expect(await count()).toEqual([1, 1])
 
-    await page.waitForTimeout(1100)
+    await page.clock.fastForward(1000)
     await page.locator('.login__captcha').click()
     await page.locator('.login__captcha').click()
     await expect.poll(count).toEqual([2, 2])
@@ -186,7 +188,7 @@ test.describe('login', () => {
     expect(await count()).toEqual([2, 2])
 
     // a refused captcha keeps the picture; the next tap tries again at once
-    await page.waitForTimeout(1100)
+    await page.clock.fastForward(1000)
     await standIn.script({ path: '/captcha/getCaptcha', status: 401, body: { success: false, data: null, msg: '访客身份已失效' } })
     const shown = await picture.getAttribute('src')
     await page.locator('.login__captcha').click()
@@ -286,11 +288,12 @@ test.describe('registration', () => {
     await page.getByPlaceholder(reg.idCard).fill('11010519491231002X')
 
     const send = page.getByRole('button', { name: '发送验证码' })
+    // the countdown moves only with the test's clock, however long the answer and the modal take
+    // (a little ahead, so the pause never lands behind the page's running clock)
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200)
     await send.click()
     await expect(modal(page)).toContainText('验证码发送成功')
     // disabled from the answer on, while the label rests for the first second
-    // a little ahead, so the pause never lands behind the page's running clock
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200)
     const button = page.locator('.regist-form__send')
     await expect(button).toBeDisabled()
     await expect(button).toHaveText('发送验证码')
@@ -447,10 +450,10 @@ test.describe('password recovery', () => {
     await page.getByPlaceholder('Please enter your email').fill('party@example.com')
     const button = page.locator('.regist-form__send')
     await expect(button).toHaveText('Send verification code')
+    // the countdown moves only with the test's clock (a little ahead, so the pause never lands behind the page's running clock)
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200)
     await button.click()
     await expect(modal(page)).toContainText('验证码发送成功')
-    // a little ahead, so the pause never lands behind the page's running clock
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200)
     await expect(button).toBeDisabled()
     await page.clock.runFor(1000)
     await expect(button).toHaveText('Resend59s')

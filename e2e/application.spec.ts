@@ -567,12 +567,17 @@ test.describe('addresses for service', () => {
     await topPage(page).getByRole('checkbox', { name: '境外' }).click()
     await expect(topPage(page).locator('.van-field', { hasText: '选择地址' })).toHaveCount(0)
     await standIn.clearLog()
+    // the second after the toast lasts until the test moves the clock, however long it takes to look
+    await page.clock.install()
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200)
     await topPage(page).getByRole('button', { name: '保存' }).click()
     await expect(page.getByText('修改成功')).toBeVisible()
     // the respondent form goes back a second after its toast
-    await page.waitForTimeout(500)
+    await page.clock.fastForward(999)
     expect(await route(page)).toBe('party/addressService/appendAddbsq')
+    await page.clock.fastForward(1)
     await expect.poll(() => route(page)).toBe('party/addressService/addressList')
+    await page.clock.resume()
     const [saved] = (await bodies(standIn, '/register/electronicDelivery')) as { req: Record<string, unknown>[] }[]
     expect(saved.req[0]).toMatchObject({ flagUpd: 2, isAbroad: true, partyArea: '110000', partyCity: '110100', district: '110108', partyType: 2, partyId: 11 })
 

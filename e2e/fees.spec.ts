@@ -102,10 +102,11 @@ test.describe('the extract-code entry', () => {
     await page.getByRole('button', { name: '申请人', exact: true }).click()
     await expect(field('当事人类型')).toHaveValue('申请人')
 
+    // the countdown moves only with the test's clock, however long the answer takes to show
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200)
     await page.getByRole('button', { name: '发送验证码' }).click()
     const counting = page.getByRole('button', { name: /^倒计时/ })
     await expect(counting).toHaveText('倒计时 60')
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200)
     await expect(counting).toBeDisabled()
     await page.clock.runFor(59_000)
     await expect(counting).toHaveText('倒计时 1')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { accessibilityScans, expect, stopClock, stored, test, topPage } from './fixtures'
+import { accessibilityScans, expect, loadingMask, stopClock, stored, test, topPage } from './fixtures'
 
 // the stand-in's messaging users: the party is 1001, the arbitrator 2001, the secretary 3001
 const TAB = '#/pages/tabbar/message/message'
@@ -99,8 +99,9 @@ test.describe('a chat', () => {
   })
 })
 
-/** A leftward swipe on an element, as a finger would make it. */
+/** A leftward swipe on an element, as a finger would make it: once the loading mask, which takes every touch, is gone. */
 async function swipeLeft(page: Page, selector: string) {
+  await expect(loadingMask(page)).toHaveCount(0)
   const box = (await page.locator(selector).boundingBox())!
   const y = box.y + box.height / 2
   const client = await page.context().newCDPSession(page)
@@ -305,21 +306,25 @@ test.describe('bursts and failures', () => {
   })
 
   test('a send acknowledged after its time-out turns from "发送失败" to sent, once, and updates the list', async ({ openAs, standIn, page: fresh }) => {
+    const letAcknowledgementThrough = await holdSendReplies(fresh)
     await fresh.clock.install()
     const page = await openAs('party', { hash: TAB })
     await openChatWith(page, SECRETARY)
     await expect(bubbles(page)).toHaveCount(3)
-    await standIn.script({ path: 'im:send', delayMs: 2500 })
+    // the time-out, and the toast's time on screen, move only with the test's clock
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200)
     await topPage(page).getByLabel('消息').fill('迟到的确认')
     await page.getByRole('button', { name: '发送' }).click()
     await expect.poll(async () => (await standIn.log('im:send')).length).toBe(1)
-    // the service has not answered by the send's time-out
+    // the service has stored the message but its acknowledgement has not come by the send's time-out
     await page.clock.fastForward(15_500)
     await expect(toastText(page)).toHaveText('发送失败')
     const failed = topPage(page).locator('.lh-bubble__failed')
     await expect(failed).toHaveText('发送失败')
     // then its acknowledgement comes
-    await expect(failed).toHaveCount(0, { timeout: 5000 })
+    await page.clock.resume()
+    letAcknowledgementThrough()
+    await expect(failed).toHaveCount(0)
     await expect(bubbles(page).last()).toHaveText('迟到的确认')
     expect(((await stored(page, 'sendMsgObj')) as { text: string }).text).toBe('迟到的确认')
     await page.goBack()
@@ -361,6 +366,30 @@ test.describe('bursts and failures', () => {
     await expect(row(page, SECRETARY).locator('.lh-message__text')).toHaveText('暂存款处理单请审批')
   })
 })
+
+/**
+ * Holds back the messaging service's replies to sends until the returned function is called; every
+ * other frame passes either way as it comes.
+ */
+async function holdSendReplies(page: Page): Promise<() => void> {
+  let release = () => {}
+  const released = new Promise<void>((resolve) => (release = resolve))
+  await page.routeWebSocket(/\/api\/im\/im$/, (socket) => {
+    const service = socket.connectToServer()
+    const sends = new Set<unknown>()
+    socket.onMessage((frame) => {
+      const sent = JSON.parse(String(frame)) as { id?: unknown; op?: unknown }
+      if (sent.op === 'send') sends.add(sent.id)
+      service.send(frame)
+    })
+    service.onMessage((frame) => {
+      const reply = JSON.parse(String(frame)) as { id?: unknown; push?: unknown }
+      if (reply.push === undefined && sends.has(reply.id)) void released.then(() => socket.send(frame))
+      else socket.send(frame)
+    })
+  })
+  return release
+}
 
 const connects = async (standIn: { log: (path: string) => Promise<unknown[]> }) => (await standIn.log('im:connect')).length
 const tokens = async (standIn: { log: (path: string) => Promise<unknown[]> }) => (await standIn.log('/weChatIMUser/getToken')).length

@@ -365,6 +365,8 @@ test.describe('the code button', () => {
     await field(page, '新手机号').fill('13700000009')
     await standIn.script({ path: '/mine/sendCheckCode', delayMs: 400 })
     const send = sendButton(page)
+    // the countdown moves only with the test's clock, however long the test takes to look
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200)
     await send.click()
     await expect(send).toBeDisabled()
     await send.click({ force: true })
