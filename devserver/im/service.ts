@@ -239,21 +239,31 @@ export function issueToken(state: State, userId: string): string {
 
 // ---- test hooks ---------------------------------------------------------------------------------
 
-/** A message from anyone to anyone, delivered as if sent. */
-export function inject(state: State, fields: { from: string; to: string; text?: string; messageType?: number; extra?: string; conversationType?: number }): Record<string, unknown> {
+/**
+ * A message from anyone to anyone, delivered as if sent. With a count above 1, that many messages
+ * ("text 1", "text 2", …) are stored first and then pushed together, a package at a time.
+ */
+export function inject(
+  state: State,
+  fields: { from: string; to: string; text?: string; messageType?: number; extra?: string; conversationType?: number },
+  count = 1,
+): Record<string, unknown> {
   const im = imArea(state)
-  const message = store(im, {
-    from: fields.from,
-    to: fields.to,
-    conversationType: fields.conversationType ?? 1,
-    messageType: fields.messageType ?? 2,
-    text: fields.text ?? '',
-    extra: fields.extra ?? '',
-    clientId: '',
-  })
+  const texts = count > 1 ? Array.from({ length: count }, (_, n) => `${fields.text ?? ''} ${n + 1}`) : [fields.text ?? '']
+  const messages = texts.map((text) =>
+    store(im, {
+      from: fields.from,
+      to: fields.to,
+      conversationType: fields.conversationType ?? 1,
+      messageType: fields.messageType ?? 2,
+      text,
+      extra: fields.extra ?? '',
+      clientId: '',
+    }),
+  )
   const session = user(im, fields.to).session
   if (session) pump(im, session)
-  return viewOf(message, fields.to)
+  return viewOf(messages[messages.length - 1], fields.to)
 }
 
 /** Pushes a status to a user's socket; 4, 6 and 8 end it as the service would. */

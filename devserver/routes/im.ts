@@ -59,14 +59,19 @@ export function imRoutes(router: Router): void {
     const from = text(body.from)
     const to = text(body.to)
     if (!from || !to) return { ok: false }
-    const message = inject(router.state(), {
-      from,
-      to,
-      text: text(body.text),
-      extra: text(body.extra),
-      messageType: typeof body.messageType === 'number' ? body.messageType : undefined,
-      conversationType: typeof body.conversationType === 'number' ? body.conversationType : undefined,
-    })
+    const count = typeof body.count === 'number' && Number.isInteger(body.count) ? Math.min(Math.max(body.count, 1), 5000) : 1
+    const message = inject(
+      router.state(),
+      {
+        from,
+        to,
+        text: text(body.text),
+        extra: text(body.extra),
+        messageType: typeof body.messageType === 'number' ? body.messageType : undefined,
+        conversationType: typeof body.conversationType === 'number' ? body.conversationType : undefined,
+      },
+      count,
+    )
     return { ok: true, message }
   })
   router.app.post('/__test/im/status', async (request) => {
