@@ -1,3 +1,3 @@
 export { default as tag } from './tag.vue'
-export { tagFill, tagFills, tagOutline } from './types'
+export { filledTag, tagFill, tagFills, tagOutline } from './types'
 export type { TagType } from './types'

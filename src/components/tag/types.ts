@@ -20,3 +20,15 @@ export function tagFill(tagType: TagType): string | undefined {
   if (tagType.type === 'Plain') return undefined
   return tagFills[tagType.typeNum]
 }
+
+const filled = new Map<number, Readonly<TagType>>()
+
+/**
+ * The filled label of a colour number, one shared object per number: a row drawn again hands its
+ * label the same prop, so the label is not drawn again with it.
+ */
+export function filledTag(typeNum: number): Readonly<TagType> {
+  let found = filled.get(typeNum)
+  if (!found) filled.set(typeNum, (found = Object.freeze({ type: 'Dark', typeNum })))
+  return found
+}
