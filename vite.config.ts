@@ -4,6 +4,9 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { firstFetches } from './build/firstFetches.js'
+import { sharedChunks } from './build/sharedChunks.js'
+import { kitIcons } from './build/kitIcons.js'
+import { routes, type RouteRecord } from './src/appConfig'
 
 const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
 
@@ -17,10 +20,21 @@ export default defineConfig(({ mode }) => {
       // the kit's components are used by their van- tags and come with their own style sheets; the
       // function-called ones (dialogs, image preview) and the pull-down control are the platform layer's
       Components({ resolvers: [VantResolver()], dirs: [], dts: 'src/components.d.ts' }),
+      // the kit's icon font holds only the glyphs the app's code and the kit's components it uses can name
+      kitIcons({
+        sourceDir: source(''),
+        componentTable: source('components.d.ts'),
+        kitDir: fileURLToPath(new URL('./node_modules/vant/es', import.meta.url)),
+      }),
+      // what many pages share comes in two chunks, one of the kit's code and one of the app's
+      sharedChunks({ pageTable: source('pageModules.ts'), wholeShare: 32 * 1024 }),
       firstFetches({
         catalogues: { zh: source('static/lang/zh/index.ts'), en: source('static/lang/en/index.ts') },
         firstScreen: '/pages/index/index',
         beforePages: [source('platform/kitBase.ts'), source('pageModules.ts')],
+        pageTable: { module: source('pageModules.ts'), routesOf: source('') },
+        // a page opened directly has the tab it stands on and relies on (the chat's message tab) fetched with it
+        builtWith: Object.fromEntries((routes as readonly RouteRecord[]).flatMap((r) => (r.base ? [[`/${r.path}`, [`/${r.base}`]]] : []))),
       }),
     ],
     resolve: {

@@ -1,8 +1,10 @@
 // What the start needs, fetched at once. Left to itself the start page finds it one round trip after
 // another: the entry script, then the catalogue of the language in force, and, for a page opened
-// directly (a reload on a pushed page), then the kit's shared sheets and the page table, then the
-// page. This plugin writes into the start page a small script that reads the language and the page
-// to open the way the start will, and fetches those at once, beside the entry script.
+// directly (a link, a reload on a pushed page), then the kit's shared sheets and the page table,
+// then the page with what it imports. This plugin writes into the start page a small script that
+// reads the language and the page to open the way the start will, and fetches those at once,
+// beside the entry script.
+import { relative } from 'node:path'
 import type { Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 
@@ -13,6 +15,10 @@ export interface FirstFetchesOptions {
   firstScreen: string
   /** what any other page needs before its own chunk */
   beforePages: string[]
+  /** the module of the page table, and the folder the routes are the paths of (without ".vue") */
+  pageTable: { module: string; routesOf: string }
+  /** the routes ("/route") whose pages are built with a route's own when it is opened directly */
+  builtWith?: Record<string, string[]>
 }
 
 interface Files {
@@ -57,12 +63,39 @@ export function filesOf(bundle: OutputBundle, moduleIds: string[]): Files {
   return files
 }
 
+/** Every page of the table by its route ("/pages/tabbar/list/list"), with what it brings beyond `before`. */
+export interface RouteFiles {
+  /** every file any route needs, once */
+  files: string[]
+  /** per route, its files as places in `files`: scripts first, then sheets */
+  routes: Record<string, [number[], number[]]>
+}
+
+export function routeFiles(bundle: OutputBundle, pageTable: FirstFetchesOptions['pageTable'], before: Files, builtWith: Record<string, string[]> = {}): RouteFiles {
+  const table = chunkOf(bundle, pageTable.module)
+  const files: string[] = []
+  const at = (file: string) => {
+    const known = files.indexOf(file)
+    return known >= 0 ? known : files.push(file) - 1
+  }
+  const routes: RouteFiles['routes'] = {}
+  for (const file of table?.dynamicImports ?? []) {
+    const chunk = bundle[file]
+    if (!chunk || chunk.type !== 'chunk' || !chunk.facadeModuleId?.endsWith('.vue')) continue
+    const route = '/' + relative(pageTable.routesOf, chunk.facadeModuleId).split('\\').join('/').replace(/\.vue$/, '')
+    const modules = [chunk.facadeModuleId, ...(builtWith[route] ?? []).map((other) => `${pageTable.routesOf.replace(/[\\/]$/, '')}${other}.vue`)]
+    const own = filesOf(bundle, modules)
+    routes[route] = [own.js.filter((f) => !before.js.includes(f)).map(at), own.css.filter((f) => !before.css.includes(f)).map(at)]
+  }
+  return { files, routes }
+}
+
 /**
  * The start page's script. The language: the stored "lang" when it is "zh" or "en", else the
  * system's. The page: the one a reload mirrored, else the address's, else the first screen.
  */
-export function startScript(catalogues: Record<'zh' | 'en', Files>, pages: Files, firstScreen: string, base: string): string {
-  const data = JSON.stringify({ catalogues, pages, firstScreen, base })
+export function startScript(catalogues: Record<'zh' | 'en', Files>, pages: Files, firstScreen: string, base: string, routes: RouteFiles): string {
+  const data = JSON.stringify({ catalogues, pages, firstScreen, base, files: routes.files, routes: routes.routes })
   return `(function () {
   var f = ${data}
   function fetchAll(files) {
@@ -87,7 +120,12 @@ export function startScript(catalogues: Record<'zh' | 'en', Files>, pages: Files
   var state = history.state
   var url = state && state.lh === 1 && typeof state.url === 'string' ? state.url : location.hash.replace(/^#/, '')
   var page = url.split('?')[0]
-  if (page.length > 1 && page.charAt(0) === '/' && page !== f.firstScreen) fetchAll(f.pages)
+  if (page.length > 1 && page.charAt(0) === '/' && page !== f.firstScreen) {
+    fetchAll(f.pages)
+    var own = Object.prototype.hasOwnProperty.call(f.routes, page) ? f.routes[page] : null
+    if (own) fetchAll({ js: own[0].map(fileAt), css: own[1].map(fileAt) })
+  }
+  function fileAt(i) { return f.files[i] }
 })()`
 }
 
@@ -105,7 +143,8 @@ export function firstFetches(options: FirstFetchesOptions): Plugin {
         const bundle = ctx.bundle
         if (!bundle) return
         const catalogues = { zh: filesOf(bundle, [options.catalogues.zh]), en: filesOf(bundle, [options.catalogues.en]) }
-        const script = startScript(catalogues, filesOf(bundle, options.beforePages), options.firstScreen, base)
+        const before = filesOf(bundle, options.beforePages)
+        const script = startScript(catalogues, before, options.firstScreen, base, routeFiles(bundle, options.pageTable, before, options.builtWith))
         // before the entry script and its style sheet: a script after a sheet would wait for the sheet
         const tag = `<script>${script}</script>\n    `
         const at = html.indexOf('<script type="module"')

@@ -114,7 +114,7 @@ test.describe('the address of the top page', () => {
     const viewport = page.locator('meta[name="viewport"]')
     await expect(viewport).toHaveAttribute('content', /, interactive-widget=resizes-content$/)
     await page.goBack()
-    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/message/message')
     await expect(viewport).not.toHaveAttribute('content', /interactive-widget/)
   })
 

@@ -18,6 +18,11 @@ export interface RouteRecord {
   kind: WindowKind
   /** The four tab pages: reached by switching tabs, never pushed; back leaves the app. */
   tab?: boolean
+  /**
+   * The tab a page opened directly (a link, a reload) stands on, the home tab when none is named;
+   * it is built when first shown, or before when the page asks for it.
+   */
+  base?: string
 }
 
 export const routes = [
@@ -31,7 +36,8 @@ export const routes = [
   { path: 'components/webView/webView', title: '', kind: 'plain' },
   { path: 'pages/index/moreNews/moreNews', title: '', kind: 'own' },
   { path: 'pages/index/moreNews/newsInfo', title: '', kind: 'own' },
-  { path: 'pages/tabbar/message/chatPage', title: '', kind: 'ownChat' },
+  // the message tab keeps the messaging connection the chat's history and sends go through
+  { path: 'pages/tabbar/message/chatPage', title: '', kind: 'ownChat', base: 'pages/tabbar/message/message' },
   { path: 'party/partLies/parties', title: '案件申请(Case application)', kind: 'blue' },
   { path: 'party/partiesList/partyren', title: '当事人(Party)', kind: 'blue' },
   { path: 'party/partiesList/applicantnew', title: '添加申请方(Add applicant)', kind: 'blue' },

@@ -1,6 +1,7 @@
 // Settings of the build. Each reads a VITE_* variable; the defaults work with the stand-in back end
 // served beside the app (see .env.example).
-const env = import.meta.env as Record<string, string | undefined>
+// (none outside a build: the build's own configuration reads the route table)
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>
 
 /** A text setting: the variable's value, or the fallback when it is unset or empty. */
 export function readSetting(name: string, fallback: string): string {

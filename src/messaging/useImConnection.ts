@@ -85,6 +85,7 @@ export function useImConnection(onConnected: () => void) {
 
   /** First showing: listeners, token, connect; the conversations load once connected. */
   async function start(): Promise<void> {
+    void store.dispatch('message/findService')
     await store.dispatch('message/getListenFun')
     const token = await fetchToken()
     if (ended) return

@@ -47,6 +47,8 @@ export interface PageEntry {
   hooks: PageHooks
   /** what the page exposes to others through getCurrentPages() */
   vm: Record<string, unknown> | null
+  /** built before it first comes to the top: the tab a page opened directly relies on */
+  early: boolean
 }
 
 interface NavState {
@@ -88,6 +90,7 @@ function createEntry(url: string): PageEntry {
     scrollTop: 0,
     hooks: markRaw({ load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [] }),
     vm: null,
+    early: false,
   }
 }
 
@@ -127,7 +130,8 @@ function unload(entry: PageEntry): void {
 export function pageReady(entry: PageEntry): void {
   if (entry.loaded) return
   entry.loaded = true
-  navState.started = true
+  // a tab built early under the opened page does not end the start screen
+  if (topEntry() === entry) navState.started = true
   call(entry.hooks.load, entry.query)
   if (topEntry() === entry && !document.hidden) show(entry)
 }
@@ -428,6 +432,12 @@ export interface CurrentPage {
   $vm: Record<string, unknown> | null
 }
 
+/** Builds the page under the top page now, before it is shown: the tab the top page relies on. */
+export function buildPageBelow(): void {
+  const below = navState.stack[navState.stack.length - 2]
+  if (below) below.early = true
+}
+
 export function getCurrentPages(): CurrentPage[] {
   return navState.stack.map((e) => ({ route: e.route, options: e.query, id: e.id, $vm: e.vm }))
 }
@@ -528,7 +538,7 @@ export function addressAsWritten(hash: string): string {
     })
 }
 
-/** Builds the first stack: a pushed page opens above the home tab so its back control leads somewhere. */
+/** Builds the first stack: a pushed page opens above its route's base tab (else the home tab) so its back control leads somewhere. */
 export function startNavigation(): void {
   historyEnabled = true
   const url = startUrl()
@@ -539,7 +549,7 @@ export function startNavigation(): void {
     navState.stack = [tab]
     window.history.replaceState(mark(0, tab.url), '', href(tab.url))
   } else {
-    const home = tabEntry(`/${entryPage}`)
+    const home = tabEntry(`/${entry.record?.base ?? entryPage}`)
     navState.stack = [home, entry]
     window.history.replaceState(mark(0, home.url), '', href(home.url))
     window.history.pushState(mark(1, entry.url), '', href(entry.url))

@@ -31,6 +31,8 @@ type MessageListener = (event: ReceivedMessageEvent) => void
 
 const PING_INTERVAL_MS = 25_000
 const REQUEST_TIMEOUT_MS = 15_000
+/** how long an address looked up ahead of a connect serves it */
+const FOUND_AHEAD_MS = 30_000
 const MAX_IN_FLIGHT = 20
 /** the connect time-out the app passes is in tenths of a second */
 const TIMEOUT_UNIT_MS = 100
@@ -153,6 +155,8 @@ export class ImEngine {
   private ended = false
   private clockOffset = 0
   private userId = ''
+  /** the socket address asked for ahead of the next connect, while its token is being fetched */
+  private foundAhead: { address: Promise<string>; at: number } | null = null
   private readonly SocketCtor: SocketConstructor | undefined
   private readonly fetchFn: typeof fetch | undefined
   private readonly pingIntervalMs: number
@@ -192,6 +196,18 @@ export class ImEngine {
   }
 
   /**
+   * Asks the navigation server for the socket address now, so that the next connect, whose token
+   * is still being fetched, need not ask again: that connect takes the look-up's outcome, a
+   * failure too, as its own. An address looked up more than 30 s before is asked for again.
+   */
+  findService(): void {
+    if (this.foundAhead && Date.now() - this.foundAhead.at < FOUND_AHEAD_MS) return
+    const address = this.discover()
+    address.catch(() => undefined)
+    this.foundAhead = { address, at: Date.now() }
+  }
+
+  /**
    * Connects with a messaging token. Answers 0 once the service has been found and the token sent,
    * else the code of the failure (30 unreachable, 31 unknown application key, 1 no token). The
    * outcome of the token comes as a status: 1 with the connected callback, 5 refused, 9 when the
@@ -204,8 +220,10 @@ export class ImEngine {
     this.emitStatus(ConnectionStatus.CONNECTING)
     if (typeof token !== 'string' || token === '') return ImCode.BAD_REQUEST
     let address: string
+    const ahead = this.foundAhead && Date.now() - this.foundAhead.at < FOUND_AHEAD_MS ? this.foundAhead.address : null
+    this.foundAhead = null
     try {
-      address = await this.discover()
+      address = await (ahead ?? this.discover())
     } catch (code) {
       return generation === this.generation && typeof code === 'number' ? code : ImCode.NOT_CONNECTED
     }

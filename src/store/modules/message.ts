@@ -153,6 +153,10 @@ export const message: Module<MessageState, RootState> = {
         }
       })
     },
+    /** The service's address is looked up while the token for the connect is fetched. */
+    findService({ state }) {
+      return whenEngine(state).then((engine) => engine?.findService())
+    },
     async connectionIM({ commit, state }, token: string) {
       const engine = await whenEngine(state)
       if (!engine) throw ImCode.NOT_CONNECTED
