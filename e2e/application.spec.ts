@@ -243,6 +243,16 @@ test.describe('the hub and its answers', () => {
 })
 
 test.describe('parties and their documents', () => {
+  test('the three sections come together once each list has answered, none showing an empty state before', async ({ openAs, standIn, page }) => {
+    await standIn.script({ path: '/register/showApplyDeputyInfo', delayMs: 3000 })
+    await openAs('party', { hash: `#/party/partiesList/partyren?${KEY(101)}` })
+    await expect.poll(async () => (await standIn.log('/register/showApplyPartyInfo')).length).toBe(2)
+    await expect(topPage(page).locator('.lh-fold')).toHaveCount(0)
+    await expect(topPage(page).getByText('暂无数据')).toHaveCount(0)
+    await expect(topPage(page).locator('.lh-fold')).toHaveCount(3, { timeout: 10_000 })
+    await expect(topPage(page).locator('.lh-entry__title').first()).toHaveText('张三')
+  })
+
   test('an applicant added with two files: two posts with their own fields, then one save with both references', async ({ openAs, standIn, page }) => {
     await openAs('party', { hash: HUB(KEY(101)) })
     await row(page, '当事人').click()

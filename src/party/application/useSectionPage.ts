@@ -17,6 +17,9 @@ export function useSectionPage() {
     key.value = readApplicationKey(query)
   })
   onUnload(() => latest.dropAll())
+  /** the lists whose first answer (or failure) has not come: a page drawn before would move as each comes */
+  const firstAnswers = ref(0)
+  const ready = computed(() => firstAnswers.value === 0)
 
   /**
    * A list asked for on every show. An answer that never came leaves it; one without a list empties
@@ -24,9 +27,15 @@ export function useSectionPage() {
    */
   function shownList<T extends object>(purpose: string, call: () => Promise<apiReply<T[] | null>>, options: { keepWithoutList?: boolean; apply?: (rows: T[]) => void } = {}) {
     const rows = ref([]) as Ref<T[]>
+    let answered = false
+    firstAnswers.value += 1
     async function load(): Promise<void> {
       const current = latest.begin(purpose)
       const result = await outcome(call())
+      if (!answered) {
+        answered = true
+        firstAnswers.value -= 1
+      }
       if (!current() || result.kind === 'failed') return
       const list = result.kind === 'accepted' && Array.isArray(result.data) ? asList(result.data) : null
       if (!list && options.keepWithoutList) return
@@ -55,7 +64,7 @@ export function useSectionPage() {
     }
   }
 
-  return { key, editable, shownList, deleteQuestion }
+  return { key, editable, shownList, deleteQuestion, ready }
 }
 
 /** Swaps an entry with the one above it on the screen; nothing is sent. */
