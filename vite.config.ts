@@ -6,7 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { firstFetches } from './build/firstFetches.js'
 import { sharedChunks } from './build/sharedChunks.js'
 import { kitIcons } from './build/kitIcons.js'
-import { routes, type RouteRecord } from './src/appConfig'
+import { routes, type RouteRecord } from './src/appConfig.js'
 
 const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
 
@@ -60,7 +60,7 @@ export default defineConfig(({ mode }) => {
     build: { outDir: 'dist', chunkSizeWarningLimit: 800 },
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'devserver/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'build/**/*.test.ts'],
       restoreMocks: true,
       // Vant's per-component style imports are CSS files: let Vite handle them in component tests
       server: { deps: { inline: ['vant'] } },

@@ -43,7 +43,7 @@ export function sharedChunks(options: SharedChunksOptions): Plugin {
                 includeDependenciesRecursively: false,
                 groups: [
                   { name: 'index', test: (id: string) => initial.has(id) && !entries.has(id), priority: 2 },
-                  { name: (id: string) => shared.get(id) ?? null, priority: 1 },
+                  { name: (id: string) => shared.get(id) ?? null, debugName: 'shared', priority: 1 },
                 ],
               },
             },

@@ -65,6 +65,20 @@ test.describe('the first screen', () => {
     })
   }
 
+  for (const [name, hash, chunks] of [
+    ['the notice centre', '#/wechat/messagePage/noticePage', ['noticePage']],
+    // the chat stands on the message tab, which keeps its connection: both come with the start
+    ['a chat', `#/pages/tabbar/message/chatPage?info=${encodeURIComponent('{"targetId":"3001","conversationType":1}')}`, ['chatPage', 'message']],
+  ] as const) {
+    test(`${name} opened directly has its page fetched beside the entry script`, async ({ openAs, page }) => {
+      await slowEntry(page)
+      await openAs('party', { hash })
+      await page.waitForLoadState('networkidle')
+      const fetched = await fetches(page, /\/assets\/(noticePage|chatPage|message)-[^/]*\.js$/)
+      expect(fetched.sort((a, b) => a.name.localeCompare(b.name))).toEqual(chunks.map((chunk) => ({ name: chunk, beforeEntry: true })))
+    })
+  }
+
   for (const [name, hash, parts] of [
     ['the home tab', '', { sanitiser: false, iconFont: false }],
     ["a news item (server HTML under the kit's top bar)", '#/pages/index/moreNews/newsInfo?info=%7B%22mainId%22%3A1%7D', { sanitiser: true, iconFont: true }],

@@ -87,6 +87,18 @@ test.describe('a chat', () => {
     await expect(row(page, SECRETARY).locator('.lh-message__text')).toHaveText('重新打开后')
   })
 
+  test('opened directly, stands on the message tab and looks the service up while the token is still being fetched', async ({ openAs, standIn }) => {
+    // a token that never comes: the service has been looked up all the same, and nothing is connected
+    await standIn.script({ path: '/weChatIMUser/getToken', delayMs: 4000 })
+    const info = encodeURIComponent(JSON.stringify({ photo: '', targetId: SECRETARY, userName: '王秘书', conversationType: 1, sendName: '王秘书' }))
+    const page = await openAs('party', { hash: `#/pages/tabbar/message/chatPage?info=${info}` })
+    await expect.poll(async () => (await standIn.log('/im/vzq-im-nav')).length).toBe(1)
+    expect(await standIn.log('im:connect')).toEqual([])
+    expect(await route(page)).toBe('pages/tabbar/message/chatPage')
+    await page.goBack()
+    await expect.poll(() => route(page)).toBe('pages/tabbar/message/message')
+  })
+
   test('opened with an address that names no conversation says so, offers nothing to send and leads back', async ({ openAs }) => {
     const page = await openAs('party', { hash: TAB })
     await expect(row(page, SECRETARY)).toBeVisible()

@@ -364,6 +364,25 @@ test.describe('the address book', () => {
     expect(await belowBar('A')).toBeLessThanOrEqual(4)
   })
 
+  test('a book of a thousand draws every heading, and the persons of a letter once it comes near the screen', async ({ openAs, page, standIn }) => {
+    const letters = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split('')
+    const group = (letter: string) => ({
+      letterName: letter,
+      weChatBookThreeVos: Array.from({ length: 40 }, (_, i) => ({ userId: `${letter}${i}`, userName: `${letter}成员${i}`, photo: '' })),
+    })
+    await standIn.script({ path: '/weChatBook/getWeChatBookTwoList', body: { success: true, data: letters.map(group), msg: '共1040人' } })
+    await openAs('party', { hash: `#/wechat/addressBook/personalAddressBook?dictionaryItemValue=1&dictionaryItemName=${encodeURIComponent('仲裁委秘书处')}` })
+    await expect(topPage(page).locator('.lh-persons__letter')).toHaveText(letters)
+    await expect(topPage(page).getByText('A成员0', { exact: true })).toBeVisible()
+    await expect(topPage(page).getByText('Z成员0', { exact: true })).toHaveCount(0)
+    await topPage(page).locator('.lh-persons__index-letter', { hasText: 'z' }).click()
+    await expect(topPage(page).getByText('Z成员0', { exact: true })).toBeInViewport()
+    await expect(topPage(page).getByText('A成员0', { exact: true })).toHaveCount(0)
+    // the persons are in their order, each opening its card
+    await topPage(page).getByText('Z成员1', { exact: true }).click()
+    await expect.poll(() => route(page)).toBe('wechat/addressBook/friendSettings')
+  })
+
   test('shows the empty state and the message when the groups are refused', async ({ openAs, page, standIn }) => {
     await standIn.script({ path: '/weChatBook/getWeChatBookOneList', body: { success: false, data: null, msg: '通讯录未开通' } })
     await openAs('party', { hash: BOOK })

@@ -1,6 +1,7 @@
 // The app configuration: every page as a route with its window kind and title, the entry page,
 // the tab bar and the network time-outs. The platform layer reads it once at start.
-import { networkTimeout } from './settings'
+// with its extension: the build's own configuration reads the route table
+import { networkTimeout } from './settings.js'
 
 /** How a route's window looks: whether it gets a system title bar, and its behaviour. */
 export type WindowKind =

@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The messaging client against the stand-in messaging service, over real sockets.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { AddressInfo } from 'node:net'
 import WS from 'ws'
 import { buildServer, type StandIn } from '../../../devserver/server'
@@ -162,6 +162,30 @@ describe('the messaging client', () => {
   it('answers 31 for an unknown application key and 30 when the navigation server fails', async () => {
     expect(await engine('unknownkey000').engine.connect('t', 300)).toBe(31)
     expect(await engine(IM_APP_KEY, '/api/im/nowhere').engine.connect('t', 300)).toBe(30)
+  })
+
+  it('a connect after the service was looked up ahead asks for it no more, takes a failed look-up as its own, and asks again after 30 s', async () => {
+    const lookups = async () => ((await (await fetch(`${origin}/__test/log?path=${encodeURIComponent('/im/vzq-im-nav')}`)).json()) as unknown[]).length
+    const token = await tokenFor('party')
+    const ahead = engine()
+    ahead.engine.findService()
+    ahead.engine.findService()
+    await expect(ahead.engine.connect(token, 300)).resolves.toBe(0)
+    expect(await lookups()).toBe(1)
+
+    await control('/__test/script', { path: '/im/vzq-im-nav', status: 500, body: { code: 1 } })
+    const failing = engine()
+    failing.engine.findService()
+    await expect(failing.engine.connect(token, 300)).resolves.toBe(30)
+    expect(await lookups()).toBe(2)
+
+    const late = engine()
+    late.engine.findService()
+    await expect.poll(lookups).toBe(3)
+    const now = Date.now()
+    vi.spyOn(Date, 'now').mockReturnValue(now + 31_000)
+    await expect(late.engine.connect(token, 300)).resolves.toBe(0)
+    expect(await lookups()).toBe(4)
   })
 
   it('settles every request once: a time-out with 32, a closed socket with 30', async () => {
