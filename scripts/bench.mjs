@@ -64,6 +64,21 @@ const standInProcess = spawn(join('node_modules', '.bin', 'tsx'), ['devserver/ma
   stdio: 'ignore',
   detached: true,
 })
+function stopStandIn() {
+  try {
+    process.kill(-standInProcess.pid, 'SIGTERM')
+  } catch {
+    standInProcess.kill('SIGTERM')
+  }
+}
+// an interrupted bench leaves no stand-in behind
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.once(signal, () => {
+    stopStandIn()
+    rmSync(dist, { recursive: true, force: true })
+    process.exit(130)
+  })
+}
 const sizes = new Map()
 const front = gzipFront(backendPort, sizes)
 front.listen(0, '127.0.0.1')
@@ -83,11 +98,7 @@ try {
 } finally {
   await browser?.close()
   front.close()
-  try {
-    process.kill(-standInProcess.pid, 'SIGTERM')
-  } catch {
-    standInProcess.kill('SIGTERM')
-  }
+  stopStandIn()
   rmSync(dist, { recursive: true, force: true })
 }
 
