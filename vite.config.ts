@@ -32,6 +32,7 @@ export default defineConfig(({ mode }) => {
         catalogues: { zh: source('static/lang/zh/index.ts'), en: source('static/lang/en/index.ts') },
         firstScreen: '/pages/index/index',
         beforePages: [source('platform/kitBase.ts'), source('pageModules.ts')],
+        withStart: [source('platform/im/engine.ts')],
         pageTable: { module: source('pageModules.ts'), routesOf: source('') },
         // a page opened directly has the tab it stands on and relies on (the chat's message tab) fetched with it
         builtWith: Object.fromEntries((routes as readonly RouteRecord[]).flatMap((r) => (r.base ? [[`/${r.path}`, [`/${r.base}`]]] : []))),

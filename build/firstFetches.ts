@@ -15,6 +15,8 @@ export interface FirstFetchesOptions {
   firstScreen: string
   /** what any other page needs before its own chunk */
   beforePages: string[]
+  /** what every start loads as soon as the entry runs (the messaging engine) */
+  withStart?: string[]
   /** the module of the page table, and the folder the routes are the paths of (without ".vue") */
   pageTable: { module: string; routesOf: string }
   /** the routes ("/route") whose pages are built with a route's own when it is opened directly */
@@ -28,8 +30,10 @@ interface Files {
 
 type ChunkWithCss = OutputChunk & { viteMetadata?: { importedCss: Set<string> } }
 
+/** The chunk a module is the face of, else the one that holds it. */
 function chunkOf(bundle: OutputBundle, moduleId: string): OutputChunk | undefined {
-  return Object.values(bundle).find((file): file is OutputChunk => file.type === 'chunk' && file.facadeModuleId === moduleId)
+  const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk')
+  return chunks.find((chunk) => chunk.facadeModuleId === moduleId) ?? chunks.find((chunk) => chunk.moduleIds.includes(moduleId))
 }
 
 /** The files of the entry chunk and of every chunk it imports: the browser has them already. */
@@ -94,8 +98,8 @@ export function routeFiles(bundle: OutputBundle, pageTable: FirstFetchesOptions[
  * The start page's script. The language: the stored "lang" when it is "zh" or "en", else the
  * system's. The page: the one a reload mirrored, else the address's, else the first screen.
  */
-export function startScript(catalogues: Record<'zh' | 'en', Files>, pages: Files, firstScreen: string, base: string, routes: RouteFiles): string {
-  const data = JSON.stringify({ catalogues, pages, firstScreen, base, files: routes.files, routes: routes.routes })
+export function startScript(catalogues: Record<'zh' | 'en', Files>, pages: Files, firstScreen: string, base: string, routes: RouteFiles, always: Files = { js: [], css: [] }): string {
+  const data = JSON.stringify({ catalogues, always, pages, firstScreen, base, files: routes.files, routes: routes.routes })
   return `(function () {
   var f = ${data}
   function fetchAll(files) {
@@ -117,6 +121,7 @@ export function startScript(catalogues: Record<'zh' | 'en', Files>, pages: Files
     lang = String(system).slice(0, 2) === 'zh' ? 'zh' : 'en'
   }
   fetchAll(f.catalogues[lang])
+  fetchAll(f.always)
   var state = history.state
   var url = state && state.lh === 1 && typeof state.url === 'string' ? state.url : location.hash.replace(/^#/, '')
   var page = url.split('?')[0]
@@ -144,7 +149,8 @@ export function firstFetches(options: FirstFetchesOptions): Plugin {
         if (!bundle) return
         const catalogues = { zh: filesOf(bundle, [options.catalogues.zh]), en: filesOf(bundle, [options.catalogues.en]) }
         const before = filesOf(bundle, options.beforePages)
-        const script = startScript(catalogues, before, options.firstScreen, base, routeFiles(bundle, options.pageTable, before, options.builtWith))
+        const always = filesOf(bundle, options.withStart ?? [])
+        const script = startScript(catalogues, before, options.firstScreen, base, routeFiles(bundle, options.pageTable, before, options.builtWith), always)
         // before the entry script and its style sheet: a script after a sheet would wait for the sheet
         const tag = `<script>${script}</script>\n    `
         const at = html.indexOf('<script type="module"')

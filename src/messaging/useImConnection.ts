@@ -85,9 +85,11 @@ export function useImConnection(onConnected: () => void) {
 
   /** First showing: listeners, token, connect; the conversations load once connected. */
   async function start(): Promise<void> {
+    // the service's address and the token are asked for while the listeners are installed
     void store.dispatch('message/findService')
+    const fetched = fetchToken()
     await store.dispatch('message/getListenFun')
-    const token = await fetchToken()
+    const token = await fetched
     if (ended) return
     // no answer at all (offline, say): asked again at the next show or when the network is back
     if (!token) waiting = { freshToken: true }
