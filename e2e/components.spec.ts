@@ -31,10 +31,17 @@ async function openHost(
   return token
 }
 
+/**
+ * Picks a file and waits until its name is shown, as a person sees their pick before tapping on:
+ * the browser reads and stores a picked file first, and a busy machine takes its time over that.
+ */
 async function pick(page: Page, trigger: string, name: string, buffer: Buffer, mimeType = 'application/pdf'): Promise<void> {
+  const shown = page.getByText(name, { exact: true })
+  const before = await shown.count()
   const chooser = page.waitForEvent('filechooser')
   await page.getByText(trigger, { exact: true }).click()
   await (await chooser).setFiles({ name, mimeType, buffer })
+  await expect(shown).toHaveCount(before + 1)
 }
 
 type Recorded = { name: string; payload: unknown }[]
