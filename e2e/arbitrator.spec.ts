@@ -924,6 +924,8 @@ test('the case details menu opens the workspace pages of a case of the case list
   const chooser = page.waitForEvent('filechooser')
   await dialog.getByText('选择文件').click()
   await (await chooser).setFiles({ name: '裁决书.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 award') })
+  // the file is read before the dialog lists it: a tap before that would find nothing to send
+  await expect(dialog.getByTestId('picked-file')).toHaveText('裁决书.pdf')
   await dialog.getByRole('button', { name: '上传' }).click()
   await expect(toastText(page)).toHaveText('上传成功')
   await expect(topPage(page).locator('.lh-file-shelf__name')).toHaveText(['裁决书.pdf'])
