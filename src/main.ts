@@ -5,7 +5,8 @@ import App from './App.vue'
 import { createLookup, loadCatalogue, setLookup } from './i18n'
 import { chooseLanguage, recordPlatform } from './launch'
 import { getSystemInfo, restartApp } from './platform/system'
-import { startNavigation } from './platform/nav'
+import { startNavigation, startRoute } from './platform/nav'
+import { makeStartCalls } from './startCalls'
 import { startKeyboard } from './platform/keyboard'
 import { watchOverlays } from './platform/overlays'
 import { watchFormRules } from './platform/formRules'
@@ -18,6 +19,7 @@ async function start(): Promise<void> {
   const lang = chooseLanguage(system.language)
   const lookup = createLookup(lang, { [lang]: await loadCatalogue(lang) })
   setLookup(lookup)
+  makeStartCalls(startRoute())
   recordPlatform()
   const app = createApp(App)
   app.use(lookup)

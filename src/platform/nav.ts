@@ -515,6 +515,11 @@ export function onAppHide(hook: Hook): void {
 }
 
 /** The address to open at start: the mirrored page of a reload, else the entry page. */
+/** The page the app starts on (its route, without the query), as the address or a reload names it. */
+export function startRoute(): string {
+  return startUrl().split('?')[0].replace(/^\//, '')
+}
+
 function startUrl(): string {
   const state = window.history.state as HistoryMark | null
   if (state?.lh === 1 && typeof state.url === 'string') return state.url

@@ -26,6 +26,12 @@ export function tabFilters(tab: caseTab | null): Record<string, unknown> {
   return filters
 }
 
+/** The body of a tab's list page; null for a tab without cases, which is listed without asking. */
+export function tabPageBody(tab: caseTab | null, page: { current: number; size: number }) {
+  if (tab && Number(tab.caseCount) === 0) return null
+  return { req: { current: page.current, size: page.size, q: tabFilters(tab) } }
+}
+
 /** The filters of a search by case number; a search has no sign. */
 export function searchFilters(caseNo: string): Record<string, unknown> {
   return { caseId: null, caseNo, state: null, totalCount: 0 }
