@@ -160,6 +160,19 @@ test.describe('the cases tab', () => {
     await expect(toast(page)).not.toHaveText('刷新成功')
   })
 
+  test('opened directly with its tabs refused, shows the refusal once and lists nothing; a pull-down asks again', async ({ openAs, standIn, page }) => {
+    await standIn.script({ path: TABS, times: 1, body: refusal('案件分类暂时无法加载') })
+    await openAs('party', { hash: LIST })
+    await expect(toast(page)).toHaveText('案件分类暂时无法加载')
+    expect(await standIn.log(TABS)).toHaveLength(1)
+    expect(await standIn.log(CASES)).toHaveLength(0)
+    await expect(cards(page)).toHaveCount(0)
+    await pullDown(page)
+    await expect(cards(page)).toHaveCount(20)
+    expect(await standIn.log(TABS)).toHaveLength(2)
+    expect(await bodies(standIn, CASES)).toEqual([listBody(1, tabQ(9, 24))])
+  })
+
   test.describe('the card of a case', () => {
     // what each card offers: in the tab's list, and in a search
     const matrix: [string, Record<string, unknown>, string[], string[]][] = [
