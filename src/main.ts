@@ -5,7 +5,7 @@ import App from './App.vue'
 import { createLookup, loadCatalogue, setLookup } from './i18n'
 import { chooseLanguage, recordPlatform } from './launch'
 import { getSystemInfo, restartApp } from './platform/system'
-import { startNavigation, startRoute } from './platform/nav'
+import { startNavigation, startPage } from './platform/nav'
 import { makeStartCalls } from './startCalls'
 import { startKeyboard } from './platform/keyboard'
 import { watchOverlays } from './platform/overlays'
@@ -19,7 +19,7 @@ async function start(): Promise<void> {
   const lang = chooseLanguage(system.language)
   const lookup = createLookup(lang, { [lang]: await loadCatalogue(lang) })
   setLookup(lookup)
-  makeStartCalls(startRoute())
+  makeStartCalls(startPage())
   recordPlatform()
   const app = createApp(App)
   app.use(lookup)

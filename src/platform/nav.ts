@@ -515,9 +515,10 @@ export function onAppHide(hook: Hook): void {
 }
 
 /** The address to open at start: the mirrored page of a reload, else the entry page. */
-/** The page the app starts on (its route, without the query), as the address or a reload names it. */
-export function startRoute(): string {
-  return startUrl().split('?')[0].replace(/^\//, '')
+/** The page the app starts on, its route and query, as the address or a reload names it. */
+export function startPage(): { route: string; query: Query } {
+  const { route, queryText } = splitUrl(startUrl())
+  return { route, query: parseQuery(queryText) }
 }
 
 function startUrl(): string {
