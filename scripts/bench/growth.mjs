@@ -67,12 +67,13 @@ async function openPage(browser, origin, path, storage, routes = async () => und
 }
 
 /** Answers every page of a list with rows made from the stand-in's first page, each with its own keys. */
-function endlessList(api) {
+function endlessList(api, asked) {
   return async (context) => {
     let template = null
     await context.route(`**${api}`, async (route) => {
       const body = route.request().postDataJSON() ?? {}
       const { current = 1, size = 20 } = body.req ?? {}
+      asked.size = size
       if (!template) {
         const answer = await (await route.fetch({ postData: JSON.stringify({ ...body, req: { ...body.req, current: 1 } }) })).json()
         template = answer?.data?.records ?? []
@@ -93,12 +94,17 @@ function endlessList(api) {
   }
 }
 
-/** Reaches the bottom of the shown page (from a little above it) and waits for `want` rows; the time from answer to drawn. */
+/**
+ * Reaches the bottom of the shown page (from a little above it) and waits for the last row of the
+ * page to be drawn (its keys end in its number; a list may draw only the rows near the screen); the
+ * time from answer to drawn.
+ */
 async function append(page, list, want) {
   return page.evaluate(
     async ({ api, row, want }) => {
       const body = [...document.querySelectorAll('.lh-page')].find((el) => el.offsetParent !== null)?.querySelector('.lh-page__body')
       const rows = document.getElementsByClassName(row)
+      const last = new RegExp(`-${want - 1}(?!\\d)`)
       performance.clearResourceTimings()
       await new Promise((resolve) => {
         body.addEventListener('scroll', resolve, { once: true })
@@ -106,17 +112,18 @@ async function append(page, list, want) {
       })
       await new Promise((resolve) => requestAnimationFrame(resolve))
       body.scrollTo(0, body.scrollHeight)
-      return window.__benchDrawn(() => rows.length >= want, window.__benchAnswered(api))
+      return window.__benchDrawn(() => rows.length > 0 && last.test(rows[rows.length - 1].textContent ?? ''), window.__benchAnswered(api))
     },
     { api: list.api, row: list.row, want },
   )
 }
 
 export async function listGrowth(browser, origin, list, storage) {
-  const { context, page, cpu } = await openPage(browser, origin, list.path, storage, endlessList(list.api))
+  const asked = { size: 0 }
+  const { context, page, cpu } = await openPage(browser, origin, list.path, storage, endlessList(list.api, asked))
   try {
     await page.waitForFunction((row) => document.getElementsByClassName(row).length > 0, list.row, { timeout: 60_000 })
-    const size = await page.evaluate((row) => document.getElementsByClassName(row).length, list.row)
+    const size = asked.size
     const early = []
     const late = []
     for (let p = 2; p <= PAGES; p++) {

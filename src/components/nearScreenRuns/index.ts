@@ -1,0 +1,2 @@
+export { default as nearScreenRuns } from './nearScreenRuns.vue'
+export type { NearScreenRunsProps } from './types'
