@@ -1,6 +1,10 @@
 export interface NearScreenRunsProps<T> {
   /** the items in order */
   items: readonly T[]
+  /** the element of a run (a div when not given): a list's runs are each a list of its items */
+  tag?: 'div' | 'ul'
+  /** the class of every run */
+  runClass?: string
   /** items in a run (20 when not given) */
   runSize?: number
   /**
