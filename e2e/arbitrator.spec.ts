@@ -128,6 +128,27 @@ test.describe('the hearing calendar', () => {
 })
 
 test.describe('historical cases', () => {
+  /** The cases (by their number: the name's, or the application number's where no name shows) a user passes scrolling down the whole list, a screen at a time, in order (the list draws the cards near the screen). */
+  const namesScrolledPast = async (page: Page) => {
+    const body = topPage(page).locator('.lh-page__body')
+    const names: number[] = []
+    await body.evaluate((el) => el.scrollTo(0, 0))
+    for (;;) {
+      await page.waitForTimeout(100)
+      for (const name of await topPage(page).locator('.lh-case-card').evaluateAll((cards) => cards.map((c) => c.textContent ?? ''))) {
+        const match = /纠纷案(\d+)/.exec(name) ?? /SW\d{4}(\d{4})/.exec(name)
+        const found = match ? Number(match[1]) : -1
+        if (!names.includes(found)) names.push(found)
+      }
+      const atEnd = await body.evaluate((el) => {
+        const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1
+        el.scrollBy(0, el.clientHeight)
+        return end
+      })
+      if (atEnd) return names
+    }
+  }
+  const caseNames = (count: number) => Array.from({ length: count }, (_, i) => i + 1)
   const bodies = async (standIn: { log: (p: string) => Promise<{ body: unknown }[]> }) =>
     (await standIn.log('/arbitratorWeb/historicalCases')).map((r) => (r.body as { req: unknown }).req)
 
@@ -140,11 +161,13 @@ test.describe('historical cases', () => {
     expect((await standIn.log('/receive/getDictionaryItems')).map((r) => r.body)).toEqual([{ req: 5 }])
 
     await scrollTo(page, 'bottom')
-    await expect(cards).toHaveCount(130)
+    await expect(cards.last()).toContainText('SW20230130')
     await expect(topPage(page).getByText('没有更多数据了')).toBeVisible()
+    // every case once, in order, though only those near the screen are drawn
+    expect(await namesScrolledPast(page)).toEqual(caseNames(130))
     await scrollTo(page, 'top')
     await expect.poll(async () => (await bodies(standIn)).map((b) => (b as { current: number }).current)).toEqual([1, 2, 1])
-    await expect(cards).toHaveCount(100)
+    await expect(cards.first()).toContainText('岚仲字(2019)第001号')
   })
 
   test('a search asks for page 1 under the chosen state and replaces the cards; Reset shows "全部" again', async ({ openAs, page, standIn }) => {
@@ -152,7 +175,7 @@ test.describe('historical cases', () => {
     const cards = topPage(page).locator('.lh-case-card')
     await expect(cards).toHaveCount(100)
     await scrollTo(page, 'bottom')
-    await expect(cards).toHaveCount(130)
+    await expect(cards.last()).toContainText('SW20230130')
 
     await topPage(page).getByLabel('经办人').fill('王')
     await topPage(page).getByLabel('案件状态').click()
@@ -235,14 +258,14 @@ test.describe('historical cases', () => {
     }
 
     await scrollTo(page, 'bottom')
-    await expect(cards).toHaveCount(130)
+    await expect(cards.last()).toContainText('SW20230130')
     const footer = topPage(page).getByText('没有更多数据了')
     await expect(footer).toBeVisible()
     // the reload of page 1 back at the top, refused
     await standIn.script({ path: '/arbitratorWeb/historicalCases', body: { success: false, msg: '查询过于频繁', data: null } })
     await scrollTo(page, 'top')
     await expect(toastText(page)).toHaveText('查询过于频繁')
-    await expect(cards).toHaveCount(130)
+    expect(await namesScrolledPast(page)).toEqual(caseNames(130))
     await expect(footer).toBeAttached()
     await expect(topPage(page).getByText('正在加载...')).toHaveCount(0)
   })
