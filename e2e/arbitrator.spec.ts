@@ -128,54 +128,66 @@ test.describe('the hearing calendar', () => {
 })
 
 test.describe('historical cases', () => {
-  /** The cases (by their number: the name's, or the application number's where no name shows) a user passes scrolling down the whole list, a screen at a time, in order (the list draws the cards near the screen). */
-  const namesScrolledPast = async (page: Page) => {
+  /**
+   * The cards a user passes scrolling down the whole list a screen at a time, each once and in
+   * order, by its case's number: the name's, or the application number's on a card without a name
+   * (the list draws only the cards near the screen).
+   */
+  const casesScrolledPast = async (page: Page) => {
     const body = topPage(page).locator('.lh-page__body')
-    const names: number[] = []
-    await body.evaluate((el) => el.scrollTo(0, 0))
+    const cases: { number: number; text: string }[] = []
+    // from just below the top, which the list would take for a reload
+    await body.evaluate((el) => el.scrollTo(0, 1))
     for (;;) {
       await page.waitForTimeout(100)
-      for (const name of await topPage(page).locator('.lh-case-card').evaluateAll((cards) => cards.map((c) => c.textContent ?? ''))) {
-        const match = /纠纷案(\d+)/.exec(name) ?? /SW\d{4}(\d{4})/.exec(name)
-        const found = match ? Number(match[1]) : -1
-        if (!names.includes(found)) names.push(found)
+      for (const text of await topPage(page).locator('.lh-case-card').allTextContents()) {
+        const number = Number((/纠纷案(\d+)/.exec(text) ?? /申请编号 SW\d{4}(\d{4})/.exec(text))?.[1] ?? -1)
+        if (!cases.some((c) => c.number === number)) cases.push({ number, text })
       }
       const atEnd = await body.evaluate((el) => {
         const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1
         el.scrollBy(0, el.clientHeight)
         return end
       })
-      if (atEnd) return names
+      if (atEnd) return cases
     }
   }
-  const caseNames = (count: number) => Array.from({ length: count }, (_, i) => i + 1)
+  const numbersScrolledPast = async (page: Page) => (await casesScrolledPast(page)).map((c) => c.number)
+  const firstCases = (count: number) => Array.from({ length: count }, (_, i) => i + 1)
+  /** Scrolls to the bottom until the list has no more pages and its footer shows: a page appended lands below the screen. */
+  const scrollToEnd = (page: Page) =>
+    expect(async () => {
+      await scrollTo(page, 'bottom')
+      await expect(topPage(page).getByText('没有更多数据了')).toBeInViewport({ timeout: 500 })
+    }).toPass()
   const bodies = async (standIn: { log: (p: string) => Promise<{ body: unknown }[]> }) =>
     (await standIn.log('/arbitratorWeb/historicalCases')).map((r) => (r.body as { req: unknown }).req)
 
   test('lists page 1 of all states, pages on at the bottom, and reloads page 1 back at the top', async ({ openAs, page, standIn }) => {
     await openAs('arbitrator', { hash: '#/arbitrator/historyList' })
     const cards = topPage(page).locator('.lh-case-card')
-    await expect(cards).toHaveCount(100)
     await expect(cards.first()).toContainText('岚仲字(2019)第001号')
     expect(await bodies(standIn)).toEqual([{ q: { caseNo: '', caseName: '', caseHandleName: '', statusName: '全部', caseState: 0 }, current: 1, size: 100 }])
     expect((await standIn.log('/receive/getDictionaryItems')).map((r) => r.body)).toEqual([{ req: 5 }])
 
-    await scrollTo(page, 'bottom')
-    await expect(cards.last()).toContainText('SW20230130')
-    await expect(topPage(page).getByText('没有更多数据了')).toBeVisible()
+    await scrollToEnd(page)
+    await expect(cards.last()).toContainText('纠纷案130')
     // every case once, in order, though only those near the screen are drawn
-    expect(await namesScrolledPast(page)).toEqual(caseNames(130))
+    expect(await numbersScrolledPast(page)).toEqual(firstCases(130))
     await scrollTo(page, 'top')
     await expect.poll(async () => (await bodies(standIn)).map((b) => (b as { current: number }).current)).toEqual([1, 2, 1])
-    await expect(cards.first()).toContainText('岚仲字(2019)第001号')
+    // page 1 again in place of the 130 (page 2, asked again at the end, comes late)
+    await expect(topPage(page).getByText('没有更多数据了')).toHaveCount(0)
+    await standIn.script({ path: '/arbitratorWeb/historicalCases', delayMs: 3000 })
+    expect(await numbersScrolledPast(page)).toEqual(firstCases(100))
   })
 
   test('a search asks for page 1 under the chosen state and replaces the cards; Reset shows "全部" again', async ({ openAs, page, standIn }) => {
     await openAs('arbitrator', { hash: '#/arbitrator/historyList' })
     const cards = topPage(page).locator('.lh-case-card')
-    await expect(cards).toHaveCount(100)
-    await scrollTo(page, 'bottom')
-    await expect(cards.last()).toContainText('SW20230130')
+    await expect(cards.first()).toContainText('岚仲字(2019)第001号')
+    await scrollToEnd(page)
+    await expect(cards.last()).toContainText('纠纷案130')
 
     await topPage(page).getByLabel('经办人').fill('王')
     await topPage(page).getByLabel('案件状态').click()
@@ -201,25 +213,30 @@ test.describe('historical cases', () => {
   test('choosing 审理中 lists the cases whose cards read 审理中', async ({ openAs, page, standIn }) => {
     await openAs('arbitrator', { hash: '#/arbitrator/historyList' })
     const cards = topPage(page).locator('.lh-case-card')
-    await expect(cards).toHaveCount(100)
-    const reading = await cards.filter({ hasText: '审理中' }).count()
-    expect(reading).toBeGreaterThan(0)
+    await expect(cards.first()).toContainText('岚仲字(2019)第001号')
+    const reading = (await casesScrolledPast(page)).filter((c) => c.number <= 100 && c.text.includes('审理中')).map((c) => c.number)
+    expect(reading.length).toBeGreaterThan(0)
+    // the end of the list asked for page 2: its answer is in before the search
+    await expect(topPage(page).getByText('没有更多数据了')).toBeAttached()
     await topPage(page).getByLabel('案件状态').click()
     const picker = page.locator('.van-picker')
     await picker.getByText('审理中', { exact: true }).click()
     await picker.getByRole('button', { name: '确定' }).click()
     await topPage(page).getByRole('button', { name: '搜索' }).click()
     await expect.poll(async () => ((await bodies(standIn)).at(-1) as { q: { statusName: string } }).q.statusName).toBe('审理中')
-    // the answer replaces the 100 cards: every one of the first 100 that read 审理中 is among them, and only those
-    await expect(cards).not.toHaveCount(100)
-    await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(reading)
-    await expect(cards.filter({ hasNotText: '审理中' })).toHaveCount(0)
+    // the answer replaces the cards: every one of the first 100 that read 审理中 is among them, in order, and only those
+    await expect.poll(async () => (await cards.allTextContents()).every((text) => text.includes('审理中'))).toBe(true)
+    const filtered = await casesScrolledPast(page)
+    expect(filtered.filter((c) => !c.text.includes('审理中'))).toEqual([])
+    const numbers = filtered.map((c) => c.number)
+    expect(numbers).toEqual(expect.arrayContaining(reading))
+    expect(numbers).toEqual([...numbers].sort((a, b) => a - b))
   })
 
   test('a late answer of an earlier search is dropped; a refused search shows its msg and leaves the cards', async ({ openAs, page, standIn }) => {
     await openAs('arbitrator', { hash: '#/arbitrator/historyList' })
     const cards = topPage(page).locator('.lh-case-card')
-    await expect(cards).toHaveCount(100)
+    await expect(cards.first()).toContainText('岚仲字(2019)第001号')
     await standIn.script({ path: '/arbitratorWeb/historicalCases', delayMs: 1500 })
     await topPage(page).getByRole('button', { name: '搜索' }).click()
     await topPage(page).getByLabel('案件编号').fill('第002号')
@@ -238,7 +255,10 @@ test.describe('historical cases', () => {
   test('a search or a reload at the top that fails leaves the cards and the footer as they were', async ({ openAs, page, standIn }) => {
     await openAs('arbitrator', { hash: '#/arbitrator/historyList' })
     const cards = topPage(page).locator('.lh-case-card')
-    await expect(cards).toHaveCount(100)
+    await expect(cards.first()).toContainText('岚仲字(2019)第001号')
+    // the cards drawn near the top, once the runs further down are set aside
+    await expect.poll(() => cards.count()).toBeLessThan(100)
+    const drawn = await cards.allTextContents()
     const asked = async () => (await standIn.log('/arbitratorWeb/historicalCases')).length
     const failures: [string, Parameters<typeof standIn.script>[0], number][] = [
       ['a search answered by a gateway error', { path: '/arbitratorWeb/historicalCases', status: 502, body: '<html>Bad Gateway</html>' }, 300],
@@ -251,21 +271,18 @@ test.describe('historical cases', () => {
       await topPage(page).getByRole('button', { name: '搜索' }).click()
       await expect.poll(asked, what).toBe(before + 1)
       // while it is on its way and once it has failed, the cards stay
-      await expect(cards, what).toHaveCount(100)
+      await expect(cards, what).toHaveText(drawn)
       await page.waitForTimeout(wait)
-      await expect(cards, what).toHaveCount(100)
-      await expect(cards.first(), what).toContainText('岚仲字(2019)第001号')
+      await expect(cards, what).toHaveText(drawn)
     }
 
-    await scrollTo(page, 'bottom')
-    await expect(cards.last()).toContainText('SW20230130')
+    await scrollToEnd(page)
     const footer = topPage(page).getByText('没有更多数据了')
-    await expect(footer).toBeVisible()
     // the reload of page 1 back at the top, refused
     await standIn.script({ path: '/arbitratorWeb/historicalCases', body: { success: false, msg: '查询过于频繁', data: null } })
     await scrollTo(page, 'top')
     await expect(toastText(page)).toHaveText('查询过于频繁')
-    expect(await namesScrolledPast(page)).toEqual(caseNames(130))
+    expect(await numbersScrolledPast(page)).toEqual(firstCases(130))
     await expect(footer).toBeAttached()
     await expect(topPage(page).getByText('正在加载...')).toHaveCount(0)
   })
