@@ -14,6 +14,8 @@ const tab = (page: Page, name: string) => topPage(page).getByRole('tab', { name:
 const toastText = (page: Page) => page.locator('.lh-toast--message')
 const stateButton = (page: Page) => topPage(page).locator('.lh-notices__filter').first()
 const periodButton = (page: Page) => topPage(page).locator('.lh-notices__filter--period')
+/** The title of the last row drawn: at the bottom, the list's last, as only the rows near the screen are drawn. */
+const lastTitle = (page: Page) => rows(page).last().locator('.lh-notices__title')
 const chipColour = (locator: ReturnType<Page['locator']>) => locator.locator('.lh-tag').evaluate((el) => getComputedStyle(el).backgroundColor)
 
 /** The filters of every notice list request so far. */
@@ -78,13 +80,13 @@ test.describe('the notice centre', () => {
   test('pages to the last page, asks a failed page again, and asks nothing past the last', async ({ openAs, page, standIn }) => {
     await openCentre(page, openAs)
     await toBottom(page)
-    await expect(rows(page)).toHaveCount(40)
+    await expect(lastTitle(page)).toHaveText('案件进展通知 40')
     await standIn.script({ path: BOARD, body: { success: false, data: null, msg: '服务繁忙' } })
     await toBottom(page)
     await expect(toastText(page)).toHaveText('服务繁忙')
-    await expect(rows(page)).toHaveCount(40)
+    await expect(lastTitle(page)).toHaveText('案件进展通知 40')
     await toBottom(page)
-    await expect(rows(page)).toHaveCount(45)
+    await expect(lastTitle(page)).toHaveText('案件进展通知 45')
     await expect(topPage(page).locator('.lh-load-more')).toHaveAttribute('data-status', 'noMore')
     await toBottom(page)
     await page.waitForTimeout(300)
@@ -118,7 +120,7 @@ test.describe('the notice centre', () => {
     test(`reloads from page 1: ${name}`, async ({ openAs, page, standIn }) => {
       await openCentre(page, openAs)
       await toBottom(page)
-      await expect(rows(page)).toHaveCount(40)
+      await expect(lastTitle(page)).toHaveText('案件进展通知 40')
       await chooseState(page, '已读')
       await chooseToday(page)
       await expect(periodButton(page)).toHaveText(`${today()} ~ ${today()}`)
