@@ -2,6 +2,7 @@
 
 import type { caseDetailsRecord, historyCaseRecord } from '@/api/arbitratorTypes'
 import { splitPhones } from '@/utils/phones'
+import { isRecord } from '@/platform/records'
 
 export type { caseDetailsRecord, historyCaseRecord }
 export { splitPhones }
@@ -18,8 +19,6 @@ export const cardTypeOf = (record: { caseNo?: unknown }): '1' | '2' => (record.c
 export function withStateText<T extends { caseStateName?: unknown }>(records: T[]): (T & { caseStateStr: unknown })[] {
   return records.map((record) => ({ ...record, caseStateStr: record.caseStateName }))
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const fieldText = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 

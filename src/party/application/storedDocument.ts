@@ -1,15 +1,11 @@
 // Where a stored document of an application is fetched, and how its preview shows it.
-import { base_url } from '@/settings'
+import { caseDownloads } from '@/api/case'
 import type { fileRecord } from '@/api/types'
 import { displayName } from './attachments'
 
 /** The GET address of a stored document; the three values are encoded, so blanks, "&", "#" and Chinese arrive whole. */
 export function documentAddress(record: fileRecord): string {
-  const value = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
-  return (
-    `${base_url}/ocrUse/ocrDownFilePathAndNameGet?req=&fileNameDsp=${value(displayName(record))}` +
-    `&filePath=${value(record.filePath)}&flagPdf=${value(record.flagPdf)}`
-  )
+  return caseDownloads.ocrDownFilePathAndNameGet({ req: '', fileNameDsp: displayName(record), filePath: record.filePath, flagPdf: record.flagPdf })
 }
 
 /** How Preview shows a document, by the lower-cased text after the last "." of its name. */

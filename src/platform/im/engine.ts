@@ -15,6 +15,7 @@ import {
   type SocketConstructor,
   type SocketLike,
 } from './types'
+import { isRecord } from '../records'
 
 export interface TransportOptions {
   /** the socket constructor; the browser's by default */
@@ -131,10 +132,6 @@ class Connection {
     }
     for (const waiting of this.waiting.splice(0)) waiting.settle({ code: ImCode.NOT_CONNECTED })
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function isMessage(value: unknown): value is ImMessage {

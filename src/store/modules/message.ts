@@ -13,6 +13,7 @@ import {
   type ReceivedMessageEvent,
 } from '@/platform/im/types'
 import type { ImEngine } from '@/platform/im/engine'
+import { isRecord } from '@/platform/records'
 
 export type { ImEngine, MessageState, SessionRow }
 
@@ -24,8 +25,6 @@ function stored<T>(key: PersistedField, accept: (value: unknown) => boolean, fal
   const value = getStorageSync(key)
   return value !== '' && accept(value) ? (value as T) : fallback
 }
-
-const isRecord = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 function initialState(): MessageState {
   // an earlier version kept the token in storage: it goes at start
