@@ -5,7 +5,7 @@
 // reads the language and the page to open the way the start will, and fetches those at once,
 // beside the entry script.
 import { relative } from 'node:path'
-import type { Plugin } from 'vite'
+import type { Plugin, ResolvedConfig } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 
 export interface FirstFetchesOptions {
@@ -21,6 +21,11 @@ export interface FirstFetchesOptions {
   pageTable: { module: string; routesOf: string }
   /** the routes ("/route") whose pages are built with a route's own when it is opened directly */
   builtWith?: Record<string, string[]>
+  /**
+   * A module whose `start()` sends the first calls of the page opened, built into the start page
+   * ahead of everything else (it must reach only for modules without the kit or the screens).
+   */
+  firstCalls?: { module: string; alias: Record<string, string> }
 }
 
 interface Files {
@@ -102,14 +107,15 @@ export function startScript(catalogues: Record<'zh' | 'en', Files>, pages: Files
   const data = JSON.stringify({ catalogues, always, pages, firstScreen, base, files: routes.files, routes: routes.routes })
   return `(function () {
   var f = ${data}
-  function fetchAll(files) {
-    files.js.forEach(function (file) { add('modulepreload', file) })
-    files.css.forEach(function (file) { add('preload', file, 'style') })
+  function fetchAll(files, low) {
+    files.js.forEach(function (file) { add('modulepreload', file, '', low) })
+    files.css.forEach(function (file) { add('preload', file, 'style', low) })
   }
-  function add(rel, file, as) {
+  function add(rel, file, as, low) {
     var link = document.createElement('link')
     link.rel = rel
     if (as) link.as = as
+    if (low) link.fetchPriority = 'low'
     link.crossOrigin = ''
     link.href = f.base + file
     document.head.appendChild(link)
@@ -128,33 +134,65 @@ export function startScript(catalogues: Record<'zh' | 'en', Files>, pages: Files
   if (page.length > 1 && page.charAt(0) === '/' && page !== f.firstScreen) {
     fetchAll(f.pages)
     var own = Object.prototype.hasOwnProperty.call(f.routes, page) ? f.routes[page] : null
-    if (own) fetchAll({ js: own[0].map(fileAt), css: own[1].map(fileAt) })
+    if (own) fetchAll({ js: own[0].map(fileAt), css: own[1].map(fileAt) }, true)
   }
   function fileAt(i) { return f.files[i] }
 })()`
 }
 
+/** The first-calls module as one script of its own, with the build's settings, minified. */
+async function firstCallsScript(firstCalls: NonNullable<FirstFetchesOptions['firstCalls']>, config: ResolvedConfig): Promise<string> {
+  const { build } = await import('vite')
+  const built = await build({
+    configFile: false,
+    root: config.root,
+    mode: config.mode,
+    envDir: config.envDir,
+    logLevel: 'silent',
+    resolve: { alias: firstCalls.alias },
+    build: {
+      write: false,
+      copyPublicDir: false,
+      minify: true,
+      lib: { entry: firstCalls.module, formats: ['iife'], name: FIRST_CALLS_NAME, fileName: 'firstCalls' },
+    },
+  })
+  const outputs = (Array.isArray(built) ? built : [built]) as { output: (OutputChunk | { type: 'asset' })[] }[]
+  const chunk = outputs.flatMap((result) => result.output).find((file): file is OutputChunk => file.type === 'chunk')
+  if (!chunk) throw new Error('the first calls were not built')
+  if (chunk.code.includes('</script')) throw new Error('the first calls cannot stand in the start page')
+  return `${chunk.code.trim()}\n;${FIRST_CALLS_NAME}.start()`
+}
+
+const FIRST_CALLS_NAME = 'lhFirstCalls'
+
 export function firstFetches(options: FirstFetchesOptions): Plugin {
   let base = './'
+  let config: ResolvedConfig | null = null
   return {
     name: 'lanheng-first-fetches',
     apply: 'build',
-    configResolved(config) {
-      base = config.base
+    configResolved(resolved) {
+      base = resolved.base
+      config = resolved
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
+      async handler(html, ctx) {
         const bundle = ctx.bundle
         if (!bundle) return
         const catalogues = { zh: filesOf(bundle, [options.catalogues.zh]), en: filesOf(bundle, [options.catalogues.en]) }
         const before = filesOf(bundle, options.beforePages)
         const always = filesOf(bundle, options.withStart ?? [])
         const script = startScript(catalogues, before, options.firstScreen, base, routeFiles(bundle, options.pageTable, before, options.builtWith), always)
-        // before the entry script and its style sheet: a script after a sheet would wait for the sheet
-        const tag = `<script>${script}</script>\n    `
-        const at = html.indexOf('<script type="module"')
-        return at < 0 ? html.replace('</head>', `${tag}</head>`) : html.slice(0, at) + tag + html.slice(at)
+        const early = options.firstCalls && config ? `<script>${await firstCallsScript(options.firstCalls, config)}</script>\n    ` : ''
+        // after the entry script, whose fetch goes first, and before its style sheet: a script after
+        // a sheet would wait for the sheet
+        const tag = `${early}<script>${script}</script>\n    `
+        const entry = /<script type="module"[^>]*><\/script>\s*/.exec(html)
+        if (!entry) return html.replace('</head>', `${tag}</head>`)
+        const at = entry.index + entry[0].length
+        return html.slice(0, at) + tag + html.slice(at)
       },
     },
   }

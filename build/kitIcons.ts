@@ -37,7 +37,7 @@ const kebab = (name: string) => name.replace(/[a-z0-9](?=[A-Z])/g, (c) => `${c}-
 /** The kit's modules the app uses: its components' folders, followed through their relative imports. */
 export function kitModulesUsed(appFiles: string[], componentTable: string, kitDir: string): string[] {
   const folders = new Set<string>()
-  for (const [, name] of readFileSync(componentTable, 'utf8').matchAll(/import\('vant\/es'\)\['([A-Za-z]+)'\]/g)) folders.add(kebab(name))
+  for (const [, name] of readFileSync(componentTable, 'utf8').matchAll(/import\('vant\/es(?:\/[a-z-]+)?'\)\['([A-Za-z]+)'\]/g)) folders.add(kebab(name))
   for (const file of appFiles) for (const [, folder] of readFileSync(file, 'utf8').matchAll(/['"]vant\/es\/([a-z-]+)\/style/g)) folders.add(folder)
   const seen = new Set<string>()
   const visit = (file: string) => {

@@ -79,6 +79,37 @@ test.describe('the first screen', () => {
     })
   }
 
+  // a signed-in screen's first calls go out while the entry script is still on its way, and the app's
+  // own identical calls take their answers: the back end is asked each once, and the screen is drawn
+  const CHAT_INFO = encodeURIComponent(JSON.stringify({ targetId: '3001', conversationType: 1, userName: '王秘书' }))
+  for (const [name, hash, calls, shown] of [
+    ['the cases tab', '#/pages/tabbar/list/list', ['/case/caseTabList', '/message/showMessageCount', '/case/caseList'], '.lh-case-card'],
+    ['the notice centre', '#/wechat/messagePage/noticePage', ['/message/showMeMessageBoard'], '.lh-notices__row'],
+    ['a chat', `#/pages/tabbar/message/chatPage?info=${CHAT_INFO}`, ['/weChatIMUser/getToken', '/im/vzq-im-nav'], 'textarea'],
+  ] as const) {
+    test(`${name} opened directly sends its first calls before the entry script has come, each once`, async ({ openAs, page, standIn }) => {
+      await slowEntry(page)
+      await openAs('party', { hash })
+      await expect(topPage(page).locator(shown).first()).toBeVisible()
+      await page.waitForLoadState('networkidle')
+      const sent = await fetches(page, /\/api(\/[^?]*)/)
+      for (const call of calls) {
+        expect(sent.filter((s) => s.name === call), call).toEqual([{ name: call, beforeEntry: true }])
+        expect(await standIn.log(call), call).toHaveLength(1)
+      }
+    })
+  }
+
+  test('a first call sent early that fails is made again by the app, and the screen is drawn', async ({ openAs, page, standIn }) => {
+    await slowEntry(page)
+    let failed = 0
+    await page.route('**/api/case/caseTabList', (route) => (failed++ === 0 ? route.abort('connectionreset') : route.continue()))
+    await openAs('party', { hash: '#/pages/tabbar/list/list' })
+    await expect(topPage(page).locator('.lh-case-card').first()).toBeVisible()
+    expect(failed).toBe(2)
+    expect(await standIn.log('/case/caseTabList')).toHaveLength(1)
+  })
+
   for (const [name, hash, parts] of [
     ['the home tab', '', { sanitiser: false, iconFont: false }],
     ["a news item (server HTML under the kit's top bar)", '#/pages/index/moreNews/newsInfo?info=%7B%22mainId%22%3A1%7D', { sanitiser: true, iconFont: true }],

@@ -1,51 +1,14 @@
-// Files between the app and the back end: multipart uploads, downloads, and the one rule that
-// decides which token an address is sent (requests, uploads and downloads alike).
+// Files between the app and the back end: multipart uploads and downloads, each with the token the
+// shared rule gives its address.
 import { base_url, settings } from '@/settings'
-import { getStorageSync } from '@/platform/storage'
-import { resolveAddress } from '@/platform/system'
 import { downloadFile, uploadFile } from '@/platform/http'
 import { DOC_FOLDER, DOWNLOAD_FOLDER, openDocument, readFile, safeBaseName, saveToDownloads, writeFile } from '@/platform/files'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { t } from '@/i18n'
 import { downloadRefusal, isJsonType } from './answer'
+import { AUTH_HEADER, GUEST_HEADER, isUnderBaseUrl, loginToken, tokenHeaders } from './tokens'
 
-// ---- the token rule ---------------------------------------------------------------------------
-
-export const AUTH_HEADER = 'C-Auth-Token'
-export const GUEST_HEADER = 'C-Guest-Token'
-
-function storedText(key: string): string {
-  const value = getStorageSync(key)
-  return typeof value === 'string' ? value : value == null ? '' : String(value)
-}
-
-/** The stored login token as text; the empty text when nobody is logged in. */
-export function loginToken(): string {
-  return storedText(AUTH_HEADER)
-}
-
-/**
- * True when the address lies under base_url once resolved the way the browser will send it
- * ("..", "%2e%2e", "\" and another host, port or scheme all count as outside).
- */
-export function isUnderBaseUrl(address: string): boolean {
-  const target = resolveAddress(address)
-  const base = resolveAddress(base_url)
-  if (!target || !base || target.origin !== base.origin) return false
-  const prefix = base.pathname.replace(/\/+$/, '')
-  return target.pathname === prefix || target.pathname.startsWith(`${prefix}/`)
-}
-
-/**
- * The token header an address is sent: nothing outside base_url; under it, a guest call the guest
- * token (also when none is stored) and any other the login token when one is stored.
- */
-export function tokenHeaders(address: string, guest = false): Record<string, string> {
-  if (!isUnderBaseUrl(address)) return {}
-  if (guest) return { [GUEST_HEADER]: storedText('tourToken') }
-  const token = loginToken()
-  return token === '' ? {} : { [AUTH_HEADER]: token }
-}
+export { AUTH_HEADER, GUEST_HEADER, isUnderBaseUrl, loginToken, tokenHeaders }
 
 // ---- uploads ----------------------------------------------------------------------------------
 

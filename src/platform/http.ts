@@ -1,5 +1,6 @@
 // The HTTP client: JSON and byte requests, multipart uploads with progress, downloads with progress.
 import { networkTimeouts } from '@/appConfig'
+import { awaitEarly, encodeRequest, takeEarly } from './early'
 
 export interface HttpFailure {
   errMsg: string
@@ -38,13 +39,12 @@ export async function httpRequest(options: HttpRequestOptions): Promise<HttpResp
   const controller = new AbortController()
   const timeout = options.timeout ?? networkTimeouts.request
   const timer = window.setTimeout(() => controller.abort(), timeout)
-  const headers: Record<string, string> = { ...(options.headers ?? {}) }
-  let body: string | undefined
-  if (options.body !== undefined && options.method !== 'GET') {
-    body = JSON.stringify(options.body)
-    headers['Content-Type'] = 'application/json'
-  }
+  const { headers, body } = encodeRequest(options.method, options.headers, options.body)
+  // a text answer the start page already asked for is taken as it comes
+  const early = options.responseType === 'arraybuffer' ? null : takeEarly(options.method, options.url, headers, body)
   try {
+    const taken = early ? await awaitEarly(early, controller.signal) : null
+    if (taken) return { statusCode: taken.status, data: parseText(taken.text) }
     const response = await fetch(options.url, { method: options.method, headers, body, signal: controller.signal })
     if (options.responseType === 'arraybuffer') {
       const bytes = await response.arrayBuffer()

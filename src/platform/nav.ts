@@ -3,7 +3,7 @@
 // The address bar mirrors the top page and the browser's back button is the system back action.
 import { markRaw, nextTick, reactive } from 'vue'
 import { entryPage, findRoute, tabBar, type RouteRecord } from '@/appConfig'
-import { parseQuery, splitUrl, type Query } from './query'
+import { addressAsWritten, parseQuery, splitUrl, startAddress, type Query } from './query'
 
 export type { Query }
 
@@ -522,26 +522,7 @@ export function startPage(): { route: string; query: Query } {
 }
 
 function startUrl(): string {
-  const state = window.history.state as HistoryMark | null
-  if (state?.lh === 1 && typeof state.url === 'string') return state.url
-  const hash = addressAsWritten(window.location.hash.replace(/^#/, ''))
-  return hash.startsWith('/') && hash.length > 1 ? hash : `/${entryPage}`
-}
-
-/**
- * A typed or bookmarked address as its writer wrote it: the browser encodes blanks, quotes, braces
- * and every non-ASCII character (a Chinese title) in the address, and only those are decoded here.
- */
-export function addressAsWritten(hash: string): string {
-  return hash
-    .replace(/%(20|22|3C|3E|60|7B|7D)/gi, (m) => decodeURIComponent(m))
-    .replace(/(?:%[C-F][0-9A-F](?:%[89AB][0-9A-F]){1,3})+/gi, (m) => {
-      try {
-        return decodeURIComponent(m)
-      } catch {
-        return m
-      }
-    })
+  return startAddress() || `/${entryPage}`
 }
 
 /** Builds the first stack: a pushed page opens above its route's base tab (else the home tab) so its back control leads somewhere. */

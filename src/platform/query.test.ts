@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseQuery, splitUrl } from './query'
-import { addressAsWritten } from './nav'
+import { addressAsWritten, parseQuery, splitUrl } from './query'
 
 describe('parseQuery', () => {
   it.each([

@@ -82,3 +82,30 @@ export function buildQuery(values: Record<string, string | number | boolean>): s
     .map(([k, v]) => `${k}=${v}`)
     .join('&')
 }
+
+/**
+ * A typed or bookmarked address as its writer wrote it: the browser encodes blanks, quotes, braces
+ * and every non-ASCII character (a Chinese title) in the address, and only those are decoded here.
+ */
+export function addressAsWritten(hash: string): string {
+  return hash
+    .replace(/%(20|22|3C|3E|60|7B|7D)/gi, (m) => decodeURIComponent(m))
+    .replace(/(?:%[C-F][0-9A-F](?:%[89AB][0-9A-F]){1,3})+/gi, (m) => {
+      try {
+        return decodeURIComponent(m)
+      } catch {
+        return m
+      }
+    })
+}
+
+/**
+ * The page address the app starts on: the one a reload mirrored into the history entry, else the
+ * address's own after "#"; the empty text when neither names a page (the first screen opens).
+ */
+export function startAddress(historyState: unknown = window.history.state, hash = window.location.hash): string {
+  const state = historyState as { lh?: unknown; url?: unknown } | null
+  if (state && state.lh === 1 && typeof state.url === 'string') return state.url
+  const written = addressAsWritten(hash.replace(/^#/, ''))
+  return written.startsWith('/') && written.length > 1 ? written : ''
+}

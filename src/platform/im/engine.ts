@@ -16,6 +16,8 @@ import {
   type SocketLike,
 } from './types'
 import { isRecord } from '../records'
+import { awaitEarly, takeEarly } from '../early'
+import { naviAddress } from './navi'
 
 export interface TransportOptions {
   /** the socket constructor; the browser's by default */
@@ -267,19 +269,16 @@ export class ImEngine {
   /** Asks the navigation server for the socket address; only one on its own origin is taken. */
   private async discover(): Promise<string> {
     if (!this.fetchFn) throw ImCode.NOT_CONNECTED
-    let navi: URL
-    try {
-      navi = new URL(this.options.naviServer, this.baseAddress)
-    } catch {
-      throw ImCode.NOT_CONNECTED
-    }
-    navi.searchParams.set('appKey', this.appKey)
+    const navi = naviAddress(this.options.naviServer, this.baseAddress, this.appKey)
+    if (!navi) throw ImCode.NOT_CONNECTED
     const abort = new AbortController()
     const timer = setTimeout(() => abort.abort(), this.requestTimeoutMs)
     let answer: unknown
+    // the start page may have asked already, for a page that connects at once
+    const early = takeEarly('GET', navi.href, {}, undefined)
     try {
-      const response = await this.fetchFn(navi.href, { signal: abort.signal, cache: 'no-store' })
-      answer = await response.json()
+      const taken = early ? await awaitEarly(early, abort.signal) : null
+      answer = taken ? JSON.parse(taken.text) : await (await this.fetchFn(navi.href, { signal: abort.signal, cache: 'no-store' })).json()
     } catch {
       throw ImCode.NOT_CONNECTED
     } finally {

@@ -2,7 +2,7 @@
 // offers by the case's state and number, the secretaries' numbers and the badges.
 import type { caseRecord, caseTab } from '@/api/types'
 import { splitPhones } from '@/utils/phones'
-import { asList } from '@/http/answer'
+import { asList } from '@/platform/records'
 
 /** The page's own page size; every reload starts again at page 1. */
 export const PAGE_SIZE = 20
