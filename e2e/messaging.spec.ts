@@ -491,7 +491,8 @@ test.describe('the connection', () => {
   })
 
   test('a token request that got no answer is asked again when the tab is shown, and the list loads', async ({ openAs, standIn, page: fresh }) => {
-    await fresh.route('**/api/weChatIMUser/getToken', (r) => r.abort('internetdisconnected'), { times: 1 })
+    // the start page's early request and the app's own, made when the early one failed
+    await fresh.route('**/api/weChatIMUser/getToken', (r) => r.abort('internetdisconnected'), { times: 2 })
     const page = await openAs('party', { hash: TAB })
     await page.waitForTimeout(1500)
     expect([await tokens(standIn), await connects(standIn)]).toEqual([0, 0])
