@@ -42,7 +42,7 @@ export default defineConfig(({ mode }) => {
         kitDir: fileURLToPath(new URL('./node_modules/vant/es', import.meta.url)),
       }),
       // what many pages share comes in two chunks, one of the kit's code and one of the app's
-      sharedChunks({ pageTable: source('pageModules.ts'), wholeShare: 96 * 1024 }),
+      sharedChunks({ pageTable: source('pageModules.ts'), wholeShare: 32 * 1024 }),
       firstFetches({
         catalogues: { zh: source('static/lang/zh/index.ts'), en: source('static/lang/en/index.ts') },
         firstScreen: '/pages/index/index',
