@@ -100,6 +100,19 @@ test.describe('the first screen', () => {
     })
   }
 
+  test('a chat opened directly has its socket opened before the entry script has come, and the connection takes it', async ({ openAs, page, standIn }) => {
+    await slowEntry(page)
+    const events: string[] = []
+    page.on('websocket', () => events.push('socket'))
+    page.on('response', (response) => {
+      if (/\/assets\/index-[^/]*\.js$/.test(response.url())) events.push('entry')
+    })
+    await openAs('party', { hash: `#/pages/tabbar/message/chatPage?info=${CHAT_INFO}` })
+    await expect.poll(async () => (await standIn.log('im:connect')).length).toBe(1)
+    await expect(topPage(page).getByLabel('消息')).toBeVisible()
+    expect(events).toEqual(['socket', 'entry'])
+  })
+
   test('a first call sent early that fails is made again by the app, and the screen is drawn', async ({ openAs, page, standIn }) => {
     await slowEntry(page)
     let failed = 0

@@ -4,8 +4,8 @@
 // calls take them. It never throws: the app makes every call itself when these fail.
 import { base_url, settings } from '@/settings'
 import { loginToken, tokenHeaders } from '@/http/tokens'
-import { sendEarly } from '@/platform/early'
-import { naviAddress } from '@/platform/im/navi'
+import { openEarlySocket, sendEarly } from '@/platform/early'
+import { naviAddress, socketAddress } from '@/platform/im/navi'
 import { parseQuery, splitUrl, startAddress } from '@/platform/query'
 import { getStorageSync } from '@/platform/storage'
 import { firstCallsOf } from './firstCalls'
@@ -17,8 +17,15 @@ export function start(): void {
     const first = firstCallsOf(route)
     if (!first) return
     if (first.connects) {
+      // the service's address, and a socket opened to it for the connection to take
       const navi = naviAddress(settings.imNavServer, document.baseURI, settings.imAppKey)
-      if (navi) sendEarly('GET', navi.href).catch(() => undefined)
+      if (navi)
+        sendEarly('GET', navi.href)
+          .then((answer) => {
+            const address = socketAddress(JSON.parse(answer.text), navi)
+            if (typeof address === 'string') openEarlySocket(address)
+          })
+          .catch(() => undefined)
     }
     first
       .calls({

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { EARLY_KEPT_MS, sendEarly, takeEarly } from './early'
+import { EARLY_KEPT_MS, EARLY_SOCKET_KEPT_MS, openEarlySocket, sendEarly, takeEarly, takeEarlySocket } from './early'
 import { httpRequest } from './http'
 
 const URL_TABS = '/api/case/caseTabList'
@@ -71,5 +71,62 @@ describe('a call the start page sent early', () => {
     const failed = expect(call).rejects.toEqual({ errMsg: 'request:fail timeout' })
     await vi.advanceTimersByTimeAsync(1000)
     await failed
+  })
+})
+
+describe('a socket the start page opened early', () => {
+  class FakeSocket {
+    static CONNECTING = 0
+    static OPEN = 1
+    readyState = 0
+    onmessage: ((event: unknown) => void) | null = null
+    closed = false
+    constructor(readonly url: string) {}
+    close() {
+      this.closed = true
+      this.readyState = 3
+    }
+  }
+  const opened: FakeSocket[] = []
+  beforeEach(() => {
+    opened.length = 0
+    delete (window as unknown as Record<string, unknown>).__lhEarlySockets
+    vi.stubGlobal(
+      'WebSocket',
+      Object.assign(
+        function (url: string) {
+          const socket = new FakeSocket(url)
+          opened.push(socket)
+          return socket
+        },
+        { CONNECTING: 0, OPEN: 1 },
+      ),
+    )
+  })
+
+  it('is taken once by a connection to its address, opening or open', () => {
+    openEarlySocket('ws://host/im')
+    expect(takeEarlySocket('ws://host/other')).toBeNull()
+    expect(takeEarlySocket('ws://host/im')).toBe(opened[0])
+    expect(takeEarlySocket('ws://host/im')).toBeNull()
+    expect(opened[0].closed).toBe(false)
+  })
+
+  it.each([
+    ['spoke before it was taken', (socket: FakeSocket) => socket.onmessage?.({ data: '{}' })],
+    ['was closed', (socket: FakeSocket) => socket.close()],
+  ])('that %s is not taken', (_name, happen) => {
+    openEarlySocket('ws://host/im')
+    happen(opened[0])
+    expect(takeEarlySocket('ws://host/im')).toBeNull()
+    expect(opened[0].closed).toBe(true)
+  })
+
+  it('is closed when no connection takes it in time', () => {
+    vi.useFakeTimers()
+    openEarlySocket('ws://host/im')
+    vi.advanceTimersByTime(EARLY_SOCKET_KEPT_MS)
+    expect(opened[0].closed).toBe(true)
+    expect(takeEarlySocket('ws://host/im')).toBeNull()
   })
 })

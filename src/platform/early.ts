@@ -85,3 +85,50 @@ export function awaitEarly(answer: Promise<EarlyAnswer>, signal: AbortSignal): P
     )
   })
 }
+
+interface EarlySocket {
+  url: string
+  socket: WebSocket
+  /** a frame came before the app took the socket: it is not taken (the service speaks only when asked) */
+  spoke: boolean
+}
+
+/** How long an opened socket waits for the app; the service closes a socket that says nothing for 10 s. */
+export const EARLY_SOCKET_KEPT_MS = 8000
+
+const SOCKET_SLOT = '__lhEarlySockets'
+
+function waitingSockets(): EarlySocket[] {
+  const host = window as unknown as Record<string, EarlySocket[] | undefined>
+  return (host[SOCKET_SLOT] ??= [])
+}
+
+/** Opens a socket now and keeps it, silent, for the app's own connection to the same address. */
+export function openEarlySocket(url: string): void {
+  const early: EarlySocket = { url, socket: new WebSocket(url), spoke: false }
+  early.socket.onmessage = () => {
+    early.spoke = true
+  }
+  waitingSockets().push(early)
+  setTimeout(() => {
+    const list = waitingSockets()
+    const at = list.indexOf(early)
+    if (at < 0) return
+    list.splice(at, 1)
+    early.socket.close()
+  }, EARLY_SOCKET_KEPT_MS)
+}
+
+/** The socket opened early to this address, taken once while it is opening or open and silent; else null. */
+export function takeEarlySocket(url: string): WebSocket | null {
+  if (typeof window === 'undefined') return null
+  const list = waitingSockets()
+  const at = list.findIndex((early) => early.url === url)
+  if (at < 0) return null
+  const [early] = list.splice(at, 1)
+  early.socket.onmessage = null
+  const usable = !early.spoke && (early.socket.readyState === WebSocket.CONNECTING || early.socket.readyState === WebSocket.OPEN)
+  if (usable) return early.socket
+  early.socket.close()
+  return null
+}

@@ -16,8 +16,11 @@ import {
   type SocketLike,
 } from './types'
 import { isRecord } from '../records'
-import { awaitEarly, takeEarly } from '../early'
-import { naviAddress } from './navi'
+import { awaitEarly, takeEarly, takeEarlySocket } from '../early'
+import { naviAddress, socketAddress } from './navi'
+
+/** The ready state of an open socket. */
+const SOCKET_OPEN = 1
 
 export interface TransportOptions {
   /** the socket constructor; the browser's by default */
@@ -228,15 +231,17 @@ export class ImEngine {
     }
     if (generation !== this.generation || !this.SocketCtor) return ImCode.NOT_CONNECTED
     let socket: SocketLike
+    // the start page may have opened the socket already, for a page that connects at once
+    const early = takeEarlySocket(address) as SocketLike | null
     try {
-      socket = new this.SocketCtor(address)
+      socket = early ?? new this.SocketCtor(address)
     } catch {
       return ImCode.NOT_CONNECTED
     }
     const connection = new Connection(socket, this.requestTimeoutMs)
     this.connection = connection
     return new Promise<number>((resolve) => {
-      socket.onopen = () => {
+      const opened = () => {
         if (connection.state !== 'opening') return
         connection.state = 'authenticating'
         try {
@@ -255,6 +260,7 @@ export class ImEngine {
         onDatabaseOpened?.()
         resolve(ImCode.SUCCESS)
       }
+      socket.onopen = opened
       socket.onmessage = (event) => this.onFrame(connection, event.data, onConnected)
       socket.onclose = (event) => {
         if (connection.state === 'opening') resolve(ImCode.NOT_CONNECTED)
@@ -263,6 +269,7 @@ export class ImEngine {
       socket.onerror = () => {
         // the close event follows and says what it means
       }
+      if (socket.readyState === SOCKET_OPEN) opened()
     })
   }
 
@@ -284,17 +291,9 @@ export class ImEngine {
     } finally {
       clearTimeout(timer)
     }
-    if (isRecord(answer) && answer.code === ImCode.UNKNOWN_APP_KEY) throw ImCode.UNKNOWN_APP_KEY
-    if (!isRecord(answer) || answer.code !== 0 || typeof answer.ws !== 'string') throw ImCode.NOT_CONNECTED
-    let socketUrl: URL
-    try {
-      socketUrl = new URL(answer.ws, navi)
-    } catch {
-      throw ImCode.NOT_CONNECTED
-    }
-    const expected = navi.protocol === 'https:' ? 'wss:' : 'ws:'
-    if (socketUrl.protocol !== expected || socketUrl.host !== navi.host) throw ImCode.NOT_CONNECTED
-    return socketUrl.href
+    const address = socketAddress(answer, navi)
+    if (typeof address === 'number') throw address
+    return address
   }
 
   private onFrame(connection: Connection, data: unknown, onConnected?: (report: ConnectedReport) => void): void {
