@@ -85,6 +85,7 @@ test.describe('the first screen', () => {
   for (const [name, hash, calls, shown] of [
     ['the cases tab', '#/pages/tabbar/list/list', ['/case/caseTabList', '/message/showMessageCount', '/case/caseList'], '.lh-case-card'],
     ['the notice centre', '#/wechat/messagePage/noticePage', ['/message/showMeMessageBoard'], '.lh-notices__row'],
+    ['the file manager', '#/secretary/caseMenuPage/eleFileManagePage?caseId=201', ['/filemanager/connector'], '.lh-file-manager__name, .lh-file-manager__cell-name'],
     ['a chat', `#/pages/tabbar/message/chatPage?info=${CHAT_INFO}`, ['/weChatIMUser/getToken', '/im/vzq-im-nav'], 'textarea'],
   ] as const) {
     test(`${name} opened directly sends its first calls before the entry script has come, each once`, async ({ openAs, page, standIn }) => {

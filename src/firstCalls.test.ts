@@ -27,6 +27,7 @@ describe('the first calls of a screen opened directly', () => {
     ['pages/tabbar/list/list', {}],
     ['party/partiesList/partyren', { caseId: '12' }],
     ['wechat/messagePage/noticePage', {}],
+    ['secretary/caseMenuPage/eleFileManagePage', { caseId: '201' }],
     ['pages/tabbar/message/message', {}],
     ['pages/tabbar/message/chatPage', {}],
   ])('of %s are calls the API tables declare', async (route, query) => {

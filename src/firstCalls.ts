@@ -7,6 +7,8 @@ import type { Query } from '@/platform/query'
 import { isRecord } from '@/platform/records'
 import { PAGE_SIZE, shownTabs, tabPageBody } from '@/pages/tabbar/list/caseList'
 import { readApplicationKey } from '@/party/application/applicationKey'
+import { connectorCall, openCommand, ROOT_ENTRY } from '@/secretary/caseMenuPage/connector'
+import { readCaseAddress } from '@/secretary/index/caseMenu'
 import { FIRST_NOTICE_FILTERS, NOTICE_PAGE_SIZE, noticePageBody } from '@/wechat/messagePage/noticeQuery'
 
 /** A POST under base_url. */
@@ -69,6 +71,11 @@ const table: Record<string, FirstCalls> = {
   // the notice centre's first page of notifications
   'wechat/messagePage/noticePage': {
     calls: ({ ask }) => ask({ path: '/message/showMeMessageBoard', body: noticePageBody({ current: 1, size: NOTICE_PAGE_SIZE }, FIRST_NOTICE_FILTERS) }),
+  },
+  // the file manager's root folder of the case
+  'secretary/caseMenuPage/eleFileManagePage': {
+    calls: ({ ask, query }) =>
+      ask({ path: '/filemanager/connector', body: connectorCall(readCaseAddress('secretary/caseMenuPage/eleFileManagePage', query).caseId, openCommand(ROOT_ENTRY)) }),
   },
   'pages/tabbar/message/message': messagingToken,
   'pages/tabbar/message/chatPage': messagingToken,

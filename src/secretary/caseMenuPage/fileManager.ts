@@ -2,11 +2,11 @@
 // the title of a folder and the address of a file on the connector.
 import type { fileManagerEntry } from '@/api/caseFileTypes'
 import { caseDownloads } from '@/api/case'
+import { ROOT_ENTRY } from './connector'
 
 export type { fileManagerEntry }
 
-/** The root folder, addressed by the empty hash. */
-export const ROOT_ENTRY: fileManagerEntry = { hash: '', name: '', extension: 'directory', date: '', size: 0 }
+export { ROOT_ENTRY }
 
 export const ROOT_TITLE = '电子文件管理'
 

@@ -1,7 +1,7 @@
 // The case details menu: which menu the role asks for, how an entry is labelled, and where each
 // menu key leads. The case pages' addresses are written here, and read back here by the pages.
 import type { caseMenuItem, caseMenuNode } from '@/api/types'
-import { asList } from '@/http/answer'
+import { asList } from '@/platform/records'
 import { pageUrl } from '@/pageUrl'
 import { decodedOrAsIs, queryText, textOf } from '@/platform/handover'
 import type { Query } from '@/platform/query'
