@@ -1,7 +1,7 @@
 // The arbitrator workspace against the stand-in: the case records, the file pages, the calendar,
 // historical cases and remuneration, signatures, the disclosure statement and the profile form.
 import type { Page } from '@playwright/test'
-import { accessibilityScans, expect, test, topPage } from './fixtures'
+import { accessibilityScans, expect, scrollToEnd, test, textsScrolledPast, topPage } from './fixtures'
 
 const A1 = 'A&2024-01'
 const caseQuery = (caseId: string, extra = '') => `caseId=${encodeURIComponent(caseId)}${extra}`
@@ -128,38 +128,12 @@ test.describe('the hearing calendar', () => {
 })
 
 test.describe('historical cases', () => {
-  /**
-   * The cards a user passes scrolling down the whole list a screen at a time, each once and in
-   * order, by its case's number: the name's, or the application number's on a card without a name
-   * (the list draws only the cards near the screen).
-   */
-  const casesScrolledPast = async (page: Page) => {
-    const body = topPage(page).locator('.lh-page__body')
-    const cases: { number: number; text: string }[] = []
-    // from just below the top, which the list would take for a reload
-    await body.evaluate((el) => el.scrollTo(0, 1))
-    for (;;) {
-      await page.waitForTimeout(100)
-      for (const text of await topPage(page).locator('.lh-case-card').allTextContents()) {
-        const number = Number((/纠纷案(\d+)/.exec(text) ?? /申请编号 SW\d{4}(\d{4})/.exec(text))?.[1] ?? -1)
-        if (!cases.some((c) => c.number === number)) cases.push({ number, text })
-      }
-      const atEnd = await body.evaluate((el) => {
-        const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1
-        el.scrollBy(0, el.clientHeight)
-        return end
-      })
-      if (atEnd) return cases
-    }
-  }
+  /** A card's case number: the name's, or the application number's on a card without a name. */
+  const caseNumber = (text: string) => Number((/纠纷案(\d+)/.exec(text) ?? /申请编号 SW\d{4}(\d{4})/.exec(text))?.[1] ?? -1)
+  /** The cards a user passes scrolling down the whole list, each once and in order, by its case's number. */
+  const casesScrolledPast = async (page: Page) => (await textsScrolledPast(page, '.lh-case-card', caseNumber)).map((text) => ({ number: caseNumber(text), text }))
   const numbersScrolledPast = async (page: Page) => (await casesScrolledPast(page)).map((c) => c.number)
   const firstCases = (count: number) => Array.from({ length: count }, (_, i) => i + 1)
-  /** Scrolls to the bottom until the list has no more pages and its footer shows: a page appended lands below the screen. */
-  const scrollToEnd = (page: Page) =>
-    expect(async () => {
-      await scrollTo(page, 'bottom')
-      await expect(topPage(page).getByText('没有更多数据了')).toBeInViewport({ timeout: 500 })
-    }).toPass()
   const bodies = async (standIn: { log: (p: string) => Promise<{ body: unknown }[]> }) =>
     (await standIn.log('/arbitratorWeb/historicalCases')).map((r) => (r.body as { req: unknown }).req)
 

@@ -178,6 +178,76 @@ export async function toBottom(page: Page): Promise<void> {
   await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
+/**
+ * The texts of the elements matching `selector` a user passes scrolling the top page down to its
+ * end a screen at a time, each once (by the key `keyOf` reads from its text) and in order: a long
+ * list draws only what is near the screen. It starts just below the top, which a list may take for
+ * a reload; reaching the end is a reach-bottom, which may ask for the next page.
+ */
+export async function textsScrolledPast(page: Page, selector: string, keyOf: (text: string) => unknown): Promise<string[]> {
+  const body = topPage(page).locator('.lh-page__body')
+  const seen = new Set<unknown>()
+  const texts: string[] = []
+  await body.evaluate((el) => el.scrollTo(0, 1))
+  for (;;) {
+    await page.waitForTimeout(100)
+    for (const text of await topPage(page).locator(selector).allTextContents()) {
+      const key = keyOf(text)
+      if (seen.has(key)) continue
+      seen.add(key)
+      texts.push(text)
+    }
+    const atEnd = await body.evaluate((el) => {
+      const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1
+      el.scrollBy(0, el.clientHeight)
+      return end
+    })
+    if (atEnd) return texts
+  }
+}
+
+/** Scrolls the top page to its bottom until its list has no more pages and the footer saying so shows: a page appended lands below the screen. */
+export function scrollToEnd(page: Page): Promise<void> {
+  return expect(async () => {
+    await topPage(page)
+      .locator('.lh-page__body')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(topPage(page).getByText('没有更多数据了')).toBeInViewport({ timeout: 500 })
+  }).toPass()
+}
+
+/** A layout shift: its score and the elements that moved, as "TAG.class". */
+export interface LayoutShift {
+  value: number
+  moved: string[]
+}
+
+/** Records every layout shift of the page from its first draw on; call it before the app opens. */
+export async function recordShifts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    type Shift = { value: number; sources: { node?: Node }[] }
+    const shifts: { value: number; moved: string[] }[] = []
+    const keep = (entries: PerformanceEntry[]) => {
+      for (const entry of entries as unknown as Shift[])
+        shifts.push({ value: entry.value, moved: entry.sources.map((s) => (s.node instanceof Element ? `${s.node.tagName}.${s.node.className}` : String(s.node?.nodeName))) })
+    }
+    const observer = new PerformanceObserver((list) => keep(list.getEntries()))
+    observer.observe({ type: 'layout-shift', buffered: true })
+    // the entries the observer has not handed over yet are taken at once
+    ;(window as unknown as { __shifts: () => typeof shifts }).__shifts = () => (keep(observer.takeRecords()), shifts)
+  })
+}
+
+/** The layout shifts recorded so far, once the frames under way are laid out. */
+export function shiftsSoFar(page: Page): Promise<LayoutShift[]> {
+  return page.evaluate(
+    () =>
+      new Promise<{ value: number; moved: string[] }[]>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve((window as unknown as { __shifts: () => { value: number; moved: string[] }[] }).__shifts()))),
+      ),
+  )
+}
+
 /** The masked loading indicator that every back-end call shows while it runs. */
 export function loadingMask(page: Page) {
   return page.locator('.lh-toast--loading')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { accessibilityScans, expect, loadingMask, test, toBottom, topPage, type StandIn } from './fixtures'
+import { accessibilityScans, expect, loadingMask, recordShifts, shiftsSoFar, test, toBottom, topPage, type StandIn } from './fixtures'
 
 const CENTRE = '#/wechat/messagePage/noticePage'
 const BOOK = '#/wechat/addressBook/addressBook'
@@ -78,29 +78,11 @@ test.describe('the notice centre', () => {
   })
 
   test('opened directly, draws its first page without moving what is already on the screen', async ({ openAs, page, standIn }) => {
-    // every layout shift from the first draw on, with the elements that moved
-    await page.addInitScript(() => {
-      type Shift = { value: number; sources: { node?: Node }[] }
-      const shifts: { value: number; moved: string[] }[] = []
-      const keep = (entries: PerformanceEntry[]) => {
-        for (const entry of entries as unknown as Shift[])
-          shifts.push({ value: entry.value, moved: entry.sources.map((s) => (s.node instanceof Element ? `${s.node.tagName}.${s.node.className}` : String(s.node?.nodeName))) })
-      }
-      const observer = new PerformanceObserver((list) => keep(list.getEntries()))
-      observer.observe({ type: 'layout-shift', buffered: true })
-      // the entries the observer has not handed over yet are taken at once
-      ;(window as unknown as { __shifts: () => typeof shifts }).__shifts = () => (keep(observer.takeRecords()), shifts)
-    })
+    await recordShifts(page)
     await openCentre(page, openAs)
     await expect.poll(async () => (await standIn.log('/receive/getDictionaryItems')).length).toBe(1)
     await expect(tab(page, '通知')).toHaveText('通知 (45)')
-    // the frames after the last answer are laid out before the shifts are read
-    const shifts = await page.evaluate(
-      () =>
-        new Promise<{ value: number; moved: string[] }[]>((resolve) =>
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve((window as unknown as { __shifts: () => { value: number; moved: string[] }[] }).__shifts()))),
-        ),
-    )
+    const shifts = await shiftsSoFar(page)
     const sum = shifts.reduce((total, shift) => total + shift.value, 0)
     expect(sum, JSON.stringify(shifts)).toBeLessThan(0.1)
     // the footer shown before the first page is not pushed down by the rows
