@@ -1,7 +1,7 @@
 // The cases-in-progress tab and case details, against the stand-in: what the user sees and what the
 // client sent.
 import type { Page } from '@playwright/test'
-import { accessibilityScans, expect, pullDown, test, toBottom, topPage, type LoggedRequest, type StandIn } from './fixtures'
+import { accessibilityScans, expect, pullDown, recordShifts, shiftsSoFar, test, textsScrolledPast, toBottom, topPage, type LoggedRequest, type StandIn } from './fixtures'
 
 const LIST = '#/pages/tabbar/list/list'
 const TABS = '/case/caseTabList'
@@ -10,6 +10,14 @@ const CASES = '/case/caseList'
 const toast = (page: Page) => page.locator('.lh-toast--message')
 const cards = (page: Page) => topPage(page).locator('.lh-case-card')
 const card = (page: Page, text: string) => cards(page).filter({ hasText: text })
+/** The last card drawn: at the bottom, the list's last, as only the cards near the screen are drawn. */
+const lastCard = (page: Page) => cards(page).last()
+/**
+ * The cases a user passes scrolling down the whole list, each once and in order, by the number on
+ * its card: the case number, or the application number of a case without one.
+ */
+const casesScrolledPast = async (page: Page) =>
+  (await textsScrolledPast(page, '.lh-case-card__labels .lh-tag:last-child', (text) => text.trim())).map((text) => text.trim().replace(/^\S+ /, ''))
 const footer = (page: Page) => topPage(page).locator('.lh-load-more')
 const tabs = (page: Page) => topPage(page).getByRole('tab')
 const route = (page: Page) => topPage(page).getAttribute('data-route')
@@ -48,6 +56,11 @@ function record(caseId: number, fields: Record<string, unknown> = {}) {
 const pageOf = (records: unknown[], pages = 1) => ({ success: true, msg: '', data: { records, pages, total: records.length * pages } })
 const rows = (from: number, count = 20) => Array.from({ length: count }, (_, i) => record(from + i))
 const refusal = (msg: string) => ({ success: false, data: null, msg })
+/** The party's cases under its first tab, in the stand-in's order: the numbered cases, then the applications. */
+const PARTY_CASES = [
+  ...Array.from({ length: 16 }, (_, i) => `（2024）岚仲字第${String(16 - i).padStart(4, '0')}号`),
+  ...Array.from({ length: 8 }, (_, i) => `LHSQ2024000${108 - i}`),
+]
 
 test.describe('the cases tab', () => {
   test('asks for the tabs, then the counts, then the first tab page by page, and again from page 1 on every show', async ({ openAs, standIn, page }) => {
@@ -61,8 +74,10 @@ test.describe('the cases tab', () => {
     expect(await bodies(standIn, CASES)).toEqual([first])
     await expect(footer(page)).toHaveText('加载更多')
     await toBottom(page)
-    await expect(cards(page)).toHaveCount(24)
+    await expect(lastCard(page)).toContainText('LHSQ2024000101')
     await expect(footer(page)).toHaveText('没有更多数据了')
+    // every case once, in order, though only those near the screen are drawn
+    expect(await casesScrolledPast(page)).toEqual(PARTY_CASES)
     await toBottom(page)
     expect(await bodies(standIn, CASES)).toEqual([first, listBody(2, tabQ(9, 24))])
 
@@ -96,15 +111,16 @@ test.describe('the cases tab', () => {
     await expect(footer(page)).toHaveText('没有更多数据了')
     expect(await standIn.log(CASES)).toHaveLength(0)
 
-    await standIn.script({ path: CASES, times: 3, body: pageOf(rows(1), 3) })
+    for (const from of [1, 21, 41]) await standIn.script({ path: CASES, body: pageOf(rows(from), 3) })
     await tabs(page).nth(1).click()
     await expect(cards(page)).toHaveCount(20)
     await expect(footer(page)).toHaveText('加载更多')
     await toBottom(page)
-    await expect(cards(page)).toHaveCount(40)
+    await expect(lastCard(page)).toContainText('案件编号 LH-40')
     await toBottom(page)
-    await expect(cards(page)).toHaveCount(60)
+    await expect(lastCard(page)).toContainText('案件编号 LH-60')
     await expect(footer(page)).toHaveText('没有更多数据了')
+    expect(await casesScrolledPast(page)).toEqual(rows(1, 60).map((r) => r.caseNo))
     await toBottom(page)
     expect(await bodies(standIn, CASES)).toEqual([1, 2, 3].map((current) => listBody(current, tabQ(5, 12))))
   })
@@ -126,10 +142,10 @@ test.describe('the cases tab', () => {
     await standIn.script({ path: CASES, status: 500, body: refusal('列表暂时无法加载') })
     await toBottom(page)
     await expect(toast(page)).toHaveText('列表暂时无法加载')
-    await expect(cards(page)).toHaveCount(20)
+    await expect(lastCard(page)).toContainText('LHSQ2024000105')
     await expect(footer(page)).toHaveText('加载更多')
     await toBottom(page)
-    await expect(cards(page)).toHaveCount(24)
+    await expect(lastCard(page)).toContainText('LHSQ2024000101')
     expect((await bodies(standIn, CASES)).map((b) => (b as ReturnType<typeof listBody>).req.current)).toEqual([1, 2, 2])
   })
 
@@ -147,9 +163,11 @@ test.describe('the cases tab', () => {
   test('pull-down reloads from the first tab and says "刷新成功" only once the reload was taken', async ({ openAs, standIn, page }) => {
     await openAs('party', { hash: LIST })
     await toBottom(page)
-    await expect(cards(page)).toHaveCount(24)
+    await expect(lastCard(page)).toContainText('LHSQ2024000101')
     await pullDown(page)
     await expect(toast(page)).toHaveText('刷新成功')
+    // page 1 again in place of the 24
+    await expect(footer(page)).toHaveText('加载更多')
     await expect(cards(page)).toHaveCount(20)
     expect((await bodies(standIn, CASES)).at(-1)).toEqual(listBody(1, tabQ(9, 24)))
 
@@ -171,6 +189,18 @@ test.describe('the cases tab', () => {
     await expect(cards(page)).toHaveCount(20)
     expect(await standIn.log(TABS)).toHaveLength(2)
     expect(await bodies(standIn, CASES)).toEqual([listBody(1, tabQ(9, 24))])
+  })
+
+  test('opened directly, draws its tabs and its first page without moving what is already on the screen', async ({ openAs, standIn, page }) => {
+    // the tabs and the first page each arrive after the screen has been drawn without them
+    await standIn.script({ path: TABS, delayMs: 400 })
+    await standIn.script({ path: CASES, delayMs: 400 })
+    await recordShifts(page)
+    await openAs('party', { hash: LIST })
+    await expect(tabs(page)).toHaveCount(4)
+    await expect(cards(page)).toHaveCount(20)
+    await expect(footer(page)).toHaveText('加载更多')
+    expect(await shiftsSoFar(page)).toEqual([])
   })
 
   test.describe('the card of a case', () => {
@@ -321,7 +351,7 @@ test.describe('the cases tab', () => {
     test('asks for page 1 of its own after the list was scrolled, and reach-bottom pages nothing meanwhile', async ({ openAs, standIn, page }) => {
       await openAs('party', { hash: LIST })
       await toBottom(page)
-      await expect(cards(page)).toHaveCount(24)
+      await expect(lastCard(page)).toContainText('LHSQ2024000101')
       await topPage(page).getByRole('button', { name: '搜索' }).click()
       const input = topPage(page).getByRole('searchbox')
       await input.fill('岚仲字第000')
@@ -340,7 +370,8 @@ test.describe('the cases tab', () => {
 
       // leaving the search shows the list as it was
       await topPage(page).getByText('取消').click()
-      await expect(cards(page)).toHaveCount(24)
+      await expect(footer(page)).toHaveText('没有更多数据了')
+      expect(await casesScrolledPast(page)).toEqual(PARTY_CASES)
     })
 
     test('finds a case by its case number, never by its application number', async ({ openAs, page }) => {
@@ -384,7 +415,7 @@ test.describe('the cases tab', () => {
     test('binding after scrolling reloads the tabs from page 1; a refused code stays in the input', async ({ openAs, standIn, page }) => {
       await openAs('party', { hash: LIST })
       await toBottom(page)
-      await expect(cards(page)).toHaveCount(24)
+      await expect(lastCard(page)).toContainText('LHSQ2024000101')
       const tabLoads = (await standIn.log(TABS)).length
       await topPage(page).getByRole('button', { name: '案件绑定' }).click()
       await expect(dialog(page).locator('.van-dialog__header')).toHaveText('案件绑定')
@@ -398,7 +429,8 @@ test.describe('the cases tab', () => {
       await expect(code).toHaveValue('LH-unknown')
       await code.fill('（2024）岚仲字第0101号')
       await dialog(page).getByRole('button', { name: '确定' }).click()
-      await expect(cards(page)).toHaveCount(20)
+      // page 1 of the 25 in place of the 24
+      await expect(footer(page)).toHaveText('加载更多')
       expect((await bodies(standIn, '/bindauth/bindCase')).at(-1)).toEqual({ req: { bindCode: '（2024）岚仲字第0101号' } })
       expect((await bodies(standIn, CASES)).at(-1)).toEqual(listBody(1, tabQ(9, 25)))
       await topPage(page).getByRole('button', { name: '案件绑定' }).click()
