@@ -1,5 +1,9 @@
 // Whether an element of a page is on its screen or near it: within one screen's height of what the
-// page's scroll area shows. A long list draws only what is near the screen.
+// scroll area around it shows, the page's or one of the page's own (marked `data-scroll-area`). A
+// long list draws only what is near the screen.
+
+/** The scroll areas an element may lie in, nearest first. */
+const SCROLL_AREA = '[data-scroll-area], .lh-page__body'
 
 /**
  * Calls `onChange` with true when the element comes near the screen and false when it leaves, with
@@ -16,7 +20,7 @@ export function watchNearScreen(element: Element, onChange: (near: boolean, heig
       onChange(last.isIntersecting, last.boundingClientRect.height)
     },
     {
-      root: element.closest('.lh-page__body'),
+      root: element.closest(SCROLL_AREA),
       rootMargin: '100% 0px',
     },
   )

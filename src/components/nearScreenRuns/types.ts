@@ -12,4 +12,9 @@ export interface NearScreenRunsProps<T> {
    * the first overlaps the one above by it, so the runs are spaced as the items are.
    */
   sharedMargin?: string
+  /**
+   * The list grows at its end and is scrolled there as it does (a conversation): its last run is
+   * drawn wherever the screen is, so an item appended is drawn while the screen is still on its way.
+   */
+  endDrawn?: boolean
 }
