@@ -21,18 +21,23 @@ const KEY_FIELDS = ['msgId', 'id', 'caseId', 'receiveNo', 'caseNo', 'msgTitle', 
 function instrument() {
   performance.setResourceTimingBufferSize(100_000)
   const Native = window.WebSocket
-  /** the latest socket messages with their arrival */
+  /**
+   * The latest socket messages with their arrival: enough of them that a measured message is still
+   * there when it is drawn, whatever answers to the app's own requests came in between.
+   */
   const arrivals = []
   window.WebSocket = class extends Native {
     constructor(...args) {
       super(...args)
       this.addEventListener('message', (event) => {
         arrivals.push({ at: performance.now(), data: String(event.data) })
-        if (arrivals.length > 50) arrivals.shift()
+        if (arrivals.length > 5_000) arrivals.shift()
       })
     }
   }
   window.__benchArrivalOf = (text) => () => arrivals.find((a) => a.data.includes(text))?.at ?? NaN
+  /** how long the socket has been quiet */
+  window.__benchSocketQuiet = () => (arrivals.length ? performance.now() - arrivals[arrivals.length - 1].at : Infinity)
   /** the end of the frame in which `drawn()` first holds, less the time of `since()` */
   window.__benchDrawn = (drawn, since) =>
     new Promise((resolve) => {
@@ -153,6 +158,8 @@ export async function chatGrowth(browser, origin, standIn, storage, sizes = [100
       await cpu(1)
       await standIn.inject({ from: PEER, to: ME, text: `fill-${size}`, count: fill })
       await page.waitForFunction((text) => window.__benchLastBubbleHas(text), `fill-${size} ${fill}`, { timeout: 180_000, polling: 250 })
+      // the app answers the filling burst (its unread counts, the runs it puts away) before the measured messages come
+      await page.waitForFunction(() => window.__benchSocketQuiet() > 500, null, { timeout: 60_000, polling: 100 })
       count = size
       await cpu(4)
       const each = []
