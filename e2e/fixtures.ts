@@ -61,8 +61,8 @@ export class StandIn {
     return (await this.call('GET', '/__test/captchas')) as Record<string, string>
   }
 
-  /** A message to a messaging user, delivered as if `from` had sent it. */
-  async imInject(message: { from: string; to: string; text?: string; extra?: string; messageType?: number; conversationType?: number }): Promise<Record<string, unknown>> {
+  /** A message to a messaging user, delivered as if `from` had sent it; `count` of them in one delivery, numbered after the text. */
+  async imInject(message: { from: string; to: string; text?: string; extra?: string; messageType?: number; conversationType?: number; count?: number }): Promise<Record<string, unknown>> {
     return ((await this.call('POST', '/__test/im/inject', message)) as { message: Record<string, unknown> }).message
   }
 

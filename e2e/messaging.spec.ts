@@ -379,6 +379,69 @@ test.describe('bursts and failures', () => {
   })
 })
 
+test.describe('a long conversation', () => {
+  const HISTORY = ['您好，您的仲裁申请材料已收到，我们将尽快审核。', '好的，谢谢。', '暂存款处理单请审批']
+  const area = (page: Page) => topPage(page).getByTestId('chat-area')
+  const atEnd = (page: Page) => area(page).evaluate((el) => el.scrollHeight > el.clientHeight && el.scrollTop + el.clientHeight >= el.scrollHeight - 2)
+
+  /** Opens the chat and has `count` messages of the secretary come in one delivery, "长 1" to "长 count". */
+  async function longChat(page: Page, standIn: { imInject: (m: { from: string; to: string; text: string; count: number }) => Promise<unknown> }, count: number) {
+    await openChatWith(page, SECRETARY)
+    await expect(bubbles(page)).toHaveCount(3)
+    await standIn.imInject({ from: SECRETARY, to: PARTY, text: '长', count })
+    await expect(bubbles(page).last()).toHaveText(`长 ${count}`)
+    await expect.poll(() => atEnd(page)).toBe(true)
+  }
+
+  /**
+   * Scrolls from the end to the top a screen at a time, as a finger would, and gives every text
+   * passed, oldest first. At each stop, once the bubbles around have come and gone, the topmost
+   * bubble on the screen still stands where it stood.
+   */
+  async function scrolledToTop(page: Page): Promise<string[]> {
+    const passed: string[] = []
+    for (;;) {
+      const stop = await area(page).evaluate((el) => {
+        const shown = [...el.querySelectorAll('.lh-bubble')].find((bubble) => bubble.getBoundingClientRect().top >= el.getBoundingClientRect().top)
+        return { atTop: el.scrollTop === 0, text: shown?.textContent ?? '', y: shown?.getBoundingClientRect().top ?? 0 }
+      })
+      await page.waitForTimeout(150)
+      const drawn = await bubbles(page).allTextContents()
+      passed.unshift(...drawn.filter((text) => !passed.includes(text)))
+      const still = await area(page).evaluate((el, text) => [...el.querySelectorAll('.lh-bubble')].find((bubble) => bubble.textContent === text)?.getBoundingClientRect().top, stop.text)
+      expect(still, `"${stop.text}" stays in place`).toBe(stop.y)
+      if (stop.atTop) return passed
+      await area(page).evaluate((el) => el.scrollTo({ top: Math.max(0, el.scrollTop - el.clientHeight), behavior: 'instant' }))
+    }
+  }
+
+  test('scrolled up, passes every message once and in order without the screen jumping, and a message that comes shows at the end', async ({ openAs, standIn }) => {
+    const page = await openAs('party', { hash: TAB })
+    await longChat(page, standIn, 150)
+    const numbered = Array.from({ length: 150 }, (_, i) => `长 ${i + 1}`)
+    expect(await scrolledToTop(page)).toEqual([...HISTORY, ...numbered])
+    await expect(bubbles(page).first()).toHaveText(HISTORY[0])
+    await expect(bubbles(page).first()).toBeInViewport()
+    // far off the screen, the middle of the conversation is not in the page, for a screen reader either
+    await expect(topPage(page).getByText('长 100', { exact: true })).toHaveCount(0)
+
+    await standIn.imInject({ from: SECRETARY, to: PARTY, text: '最新' })
+    await expect(bubbles(page).last()).toHaveText('最新')
+    await expect.poll(() => atEnd(page)).toBe(true)
+    await expect(bubbles(page).last()).toBeInViewport()
+    await expect(topPage(page).getByText(HISTORY[0])).toHaveCount(0)
+  })
+
+  test('messages that come one on another, faster than the screen scrolls, end with the newest in view', async ({ openAs, standIn }) => {
+    const page = await openAs('party', { hash: TAB })
+    await longChat(page, standIn, 40)
+    for (let i = 1; i <= 60; i++) await standIn.imInject({ from: SECRETARY, to: PARTY, text: `连发${i}` })
+    await expect(bubbles(page).last()).toHaveText('连发60')
+    await expect.poll(() => atEnd(page)).toBe(true)
+    await expect(bubbles(page).last()).toBeInViewport()
+  })
+})
+
 /**
  * Holds back the messaging service's replies to sends until the returned function is called; every
  * other frame passes either way as it comes.

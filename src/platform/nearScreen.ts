@@ -7,7 +7,8 @@ const SCROLL_AREA = '[data-scroll-area], .lh-page__body'
 
 /**
  * Calls `onChange` with true when the element comes near the screen and false when it leaves, with
- * the height it has then; returns the stop.
+ * the height it has when told (the browser tells a moment after it looked, and what the element
+ * holds may have grown meanwhile); returns the stop.
  */
 export function watchNearScreen(element: Element, onChange: (near: boolean, height: number) => void): () => void {
   if (typeof IntersectionObserver === 'undefined') {
@@ -17,7 +18,7 @@ export function watchNearScreen(element: Element, onChange: (near: boolean, heig
   const observer = new IntersectionObserver(
     (entries) => {
       const last = entries[entries.length - 1]
-      onChange(last.isIntersecting, last.boundingClientRect.height)
+      onChange(last.isIntersecting, last.isIntersecting ? last.boundingClientRect.height : element.getBoundingClientRect().height)
     },
     {
       root: element.closest(SCROLL_AREA),
