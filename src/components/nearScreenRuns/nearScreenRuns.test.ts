@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, shallowReactive, shallowRef, type Component } from 'vue'
 import nearScreenRuns from './nearScreenRuns.vue'
 
@@ -10,12 +10,15 @@ class FakeObserver {
   observe(el: Element): void {
     watched.set(el, this.report)
   }
+  unobserve(el: Element): void {
+    watched.delete(el)
+  }
   disconnect(): void {}
 }
 
 function tell(run: Element, near: boolean, height: number): void {
   vi.spyOn(run, 'getBoundingClientRect').mockReturnValue({ height } as DOMRect)
-  watched.get(run)!([{ isIntersecting: near, boundingClientRect: { height } as DOMRectReadOnly }])
+  watched.get(run)!([{ target: run, isIntersecting: near, boundingClientRect: { height } as DOMRectReadOnly }])
 }
 
 /** A list of numbered items in runs of three; counts how often each item is drawn. */
@@ -36,6 +39,7 @@ function list(count: number, endDrawn = false) {
 }
 
 describe('nearScreenRuns', () => {
+  enableAutoUnmount(afterEach)
   beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeObserver))
   afterEach(() => {
     vi.unstubAllGlobals()
