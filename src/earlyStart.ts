@@ -1,18 +1,25 @@
 // Built into the start page, ahead of the app's scripts: for a signed-in user it sends the first
 // calls of the page the app will open (and looks up the messaging service for a page that connects
 // at once), so their answers travel while the scripts are still on their way. The app's identical
-// calls take them. It never throws: the app makes every call itself when these fail.
+// calls take them. The app runs it too as it starts, where it sends nothing when the start page
+// already did (a build without it, in development, sends them then). It never throws: the app
+// makes every call itself when these fail.
 import { base_url, settings } from '@/settings'
 import { loginToken, tokenHeaders } from '@/http/tokens'
-import { openEarlySocket, sendEarly } from '@/platform/early'
+import { firstTimeForFirstCalls, openEarlySocket, sendEarly } from '@/platform/early'
 import { naviAddress, socketAddress } from '@/platform/im/navi'
 import { parseQuery, splitUrl, startAddress } from '@/platform/query'
 import { getStorageSync } from '@/platform/storage'
 import { firstCallsOf } from './firstCalls'
 
+/** Whether the page the app starts on connects to the messaging service at once, for a signed-in user. */
+export function startsConnected(route: string): boolean {
+  return firstCallsOf(route)?.connects === true && loginToken() !== ''
+}
+
 export function start(): void {
   try {
-    if (loginToken() === '') return
+    if (loginToken() === '' || !firstTimeForFirstCalls()) return
     const { route, queryText } = splitUrl(startAddress())
     const first = firstCallsOf(route)
     if (!first) return

@@ -1,8 +1,7 @@
 // The first calls of a screen opened directly (a link, a reload, a notification), for a signed-in
-// user. The start page makes them before the app's code has arrived, and the app makes them again
-// as it starts, where each takes the answer already on its way; the screen's identical calls then
-// take the app's. Only screens whose first calls do not hang on the page are here. This module is
-// built into the start page too, so it reaches only for pure rules, never for the screens' code.
+// user: sent before the app's code has arrived, and taken by the screen's identical calls. Only
+// screens whose first calls do not hang on the page are here. This module is built into the start
+// page, so it reaches only for pure rules, never for the screens' code.
 import type { Query } from '@/platform/query'
 import { isRecord } from '@/platform/records'
 import { PAGE_SIZE, shownTabs, tabPageBody } from '@/pages/tabbar/list/caseList'

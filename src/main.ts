@@ -5,8 +5,8 @@ import App from './App.vue'
 import { createLookup, loadCatalogue, setLookup } from './i18n'
 import { chooseLanguage, recordPlatform } from './launch'
 import { getSystemInfo, restartApp } from './platform/system'
-import { startNavigation, startPage } from './platform/nav'
-import { makeStartCalls } from './startCalls'
+import { startNavigation } from './platform/nav'
+import { start as sendFirstCalls } from './earlyStart'
 import { startKeyboard } from './platform/keyboard'
 import { watchOverlays } from './platform/overlays'
 import { watchFormRules } from './platform/formRules'
@@ -15,11 +15,11 @@ import { LS } from './utils/storage'
 import { key, store } from './store'
 
 async function start(): Promise<void> {
+  sendFirstCalls()
   const system = await getSystemInfo()
   const lang = chooseLanguage(system.language)
   const lookup = createLookup(lang, { [lang]: await loadCatalogue(lang) })
   setLookup(lookup)
-  makeStartCalls(startPage())
   recordPlatform()
   const app = createApp(App)
   app.use(lookup)

@@ -5,7 +5,7 @@ const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), toast
 vi.mock('@/platform/http', () => http)
 vi.mock('@/platform/ui', () => ui)
 
-import { AHEAD_KEPT_MS, callAhead, EMPTY_ANSWER_TIP, NETWORK_TOAST_GAP, request, requestHeaders } from './request'
+import { EMPTY_ANSWER_TIP, NETWORK_TOAST_GAP, request, requestHeaders } from './request'
 
 function store(values: Record<string, unknown>) {
   localStorage.clear()
@@ -92,63 +92,5 @@ describe('the answer of a call', () => {
     http.httpRequest.mockResolvedValueOnce({ statusCode: 200, data: new ArrayBuffer(4) })
     await request(path, method as 'GET' | 'POST')
     expect(http.httpRequest).toHaveBeenCalledWith(expect.objectContaining({ url: `/api${path}`, responseType }))
-  })
-})
-
-describe('a call made ahead of the screen that makes it', () => {
-  const reply = (data: unknown) => ({ statusCode: 200, data: { success: true, data, msg: '' } })
-  const body = { req: { current: 1, size: 20 } }
-
-  beforeEach(() => {
-    store({ 'C-Auth-Token': 'a1' })
-    vi.clearAllMocks()
-    vi.useRealTimers()
-  })
-
-  it('is sent once: the same call made next takes its answer, the one after is sent again', async () => {
-    http.httpRequest.mockResolvedValueOnce(reply('ahead')).mockResolvedValueOnce(reply('again'))
-    const made = callAhead(() => request('/case/caseList', 'POST', body, {}))
-    await expect(request('/case/caseList', 'POST', { req: { current: 1, size: 20 } }, {})).resolves.toMatchObject({ data: 'ahead' })
-    await expect(made).resolves.toMatchObject({ data: 'ahead' })
-    expect(http.httpRequest).toHaveBeenCalledTimes(1)
-    await expect(request('/case/caseList', 'POST', body, {})).resolves.toMatchObject({ data: 'again' })
-    expect(http.httpRequest).toHaveBeenCalledTimes(2)
-  })
-
-  it.each([
-    ['another body', () => request('/case/caseList', 'POST', { req: { current: 2, size: 20 } }, {})],
-    ['another path', () => request('/case/caseTabList', 'POST', body, {})],
-    ['the guest token', () => request('/case/caseList', 'POST', body, {}, true)],
-    ['headers of its own', () => request('/case/caseList', 'POST', body, { X: '1' })],
-    [
-      'another login',
-      () => {
-        store({ 'C-Auth-Token': 'a2' })
-        return request('/case/caseList', 'POST', body, {})
-      },
-    ],
-  ])('is not taken by a call with %s', async (_name, call) => {
-    http.httpRequest.mockResolvedValueOnce(reply('ahead')).mockResolvedValueOnce(reply('own'))
-    void callAhead(() => request('/case/caseList', 'POST', body, {}))
-    await expect(call()).resolves.toMatchObject({ data: 'own' })
-    expect(http.httpRequest).toHaveBeenCalledTimes(2)
-  })
-
-  it('is not taken once it has waited too long after its answer', async () => {
-    vi.useFakeTimers({ now: 1_000_000 })
-    http.httpRequest.mockResolvedValueOnce(reply('old')).mockResolvedValueOnce(reply('fresh'))
-    await callAhead(() => request('/case/caseTabList', 'POST'))
-    vi.setSystemTime(1_000_000 + AHEAD_KEPT_MS + 1)
-    await expect(request('/case/caseTabList', 'POST')).resolves.toMatchObject({ data: 'fresh' })
-    expect(http.httpRequest).toHaveBeenCalledTimes(2)
-    vi.useRealTimers()
-  })
-
-  it('hands its failure to the call that takes it, with one network toast', async () => {
-    http.httpRequest.mockRejectedValueOnce({ errMsg: 'request:fail timeout' })
-    void callAhead(() => request('/case/caseTabList', 'POST')).catch(() => undefined)
-    await expect(request('/case/caseTabList', 'POST')).rejects.toEqual({ errMsg: 'request:fail timeout' })
-    expect(http.httpRequest).toHaveBeenCalledTimes(1)
-    expect(ui.toast).toHaveBeenCalledTimes(1)
   })
 })

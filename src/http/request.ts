@@ -117,52 +117,6 @@ export function reportNetworkFailure(now = Date.now()): void {
   toast({ title: t('msg.NetworkFailed'), icon: 'none' })
 }
 
-/** How long a call made ahead waits, once answered, for the page that asks for it. */
-export const AHEAD_KEPT_MS = 3000
-
-interface Ahead {
-  answer: Promise<unknown>
-  settled: number | null
-}
-
-/** Calls made at the start, ahead of the screen that will make them: the screen takes each once. */
-const ahead = new Map<string, Ahead>()
-let makingAhead = false
-
-function callKey(path: string, method: HttpMethod, body: unknown, guest: boolean): string {
-  return `${method} ${path} ${guest ? 'guest' : loginToken()} ${JSON.stringify(body ?? null)}`
-}
-
-/**
- * Makes the calls of `calls` now, while the screen that needs them is still being fetched: the same
- * call (path, method, body, token) made by the screen soon after takes this answer, once.
- */
-export function callAhead<T>(calls: () => Promise<T>): Promise<T> {
-  makingAhead = true
-  try {
-    return calls()
-  } finally {
-    makingAhead = false
-  }
-}
-
-/** The answer of the same call made ahead, if it is still waiting for its taker. */
-function takeAhead(key: string, now = Date.now()): Promise<unknown> | null {
-  const made = ahead.get(key)
-  if (!made) return null
-  ahead.delete(key)
-  return made.settled === null || now - made.settled <= AHEAD_KEPT_MS ? made.answer : null
-}
-
-function keepAhead(key: string, answer: Promise<unknown>): void {
-  const made: Ahead = { answer, settled: null }
-  ahead.set(key, made)
-  const settle = () => {
-    made.settled = Date.now()
-  }
-  answer.then(settle, settle)
-}
-
 export function request<T = unknown>(
   path: string,
   method: HttpMethod = 'POST',
@@ -170,18 +124,6 @@ export function request<T = unknown>(
   headers?: Record<string, string>,
   guest = false,
 ): Promise<apiReply<T>> {
-  const plain = !headers || Object.keys(headers).length === 0
-  const key = plain ? callKey(path, method, body, guest) : null
-  if (key && !makingAhead) {
-    const made = takeAhead(key)
-    if (made) return made as Promise<apiReply<T>>
-  }
-  const answer = sendJson<T>(path, method, body, headers, guest)
-  if (key && makingAhead) keepAhead(key, answer)
-  return answer
-}
-
-function sendJson<T>(path: string, method: HttpMethod, body: unknown, headers: Record<string, string> | undefined, guest: boolean): Promise<apiReply<T>> {
   return send(path, method, body, requestHeaders(headers, guest, base_url + path), rawBytePaths.includes(path)).then((response) => {
     if (response.statusCode === 200 || response.statusCode === 500) return response.data as apiReply<T>
     toast({ title: messageOf(response.data), icon: 'none' })

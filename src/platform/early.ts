@@ -19,6 +19,18 @@ interface Early {
 export const EARLY_KEPT_MS = 5000
 
 const SLOT = '__lhEarlyCalls'
+const SENT_SLOT = '__lhFirstCallsSent'
+
+/**
+ * True the first time in a page's life: the first calls are sent once, by the start page when it
+ * was built with them, else by the app as it starts.
+ */
+export function firstTimeForFirstCalls(): boolean {
+  const host = window as unknown as Record<string, boolean | undefined>
+  if (host[SENT_SLOT]) return false
+  host[SENT_SLOT] = true
+  return true
+}
 
 function waiting(): Early[] {
   const host = window as unknown as Record<string, Early[] | undefined>
