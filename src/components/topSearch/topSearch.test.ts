@@ -10,7 +10,16 @@ async function openBar(): Promise<VueWrapper> {
   wrapper = mount(topSearch, { global: { plugins: [testLookup()] }, attachTo: document.body })
   await wrapper.get('button').trigger('click')
   await nextTick()
+  await nextMillisecond()
   return wrapper
+}
+
+// Vue skips a handler for an event stamped no later than the millisecond the handler was attached
+// (an event that set off its own attaching); a test that types in the same millisecond the input
+// appeared would lose the kit's own handlers, which no user can
+async function nextMillisecond(): Promise<void> {
+  const opened = Date.now()
+  while (Date.now() <= opened) await new Promise((resolve) => setTimeout(resolve, 1))
 }
 
 const input = () => wrapper.get('input')
