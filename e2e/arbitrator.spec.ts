@@ -920,7 +920,8 @@ test.describe('west of UTC', () => {
   test.use({ timezoneId: 'America/Los_Angeles' })
 
   test('date-only texts keep their day, and the calendar places hearings on their own day', async ({ openAs, page }) => {
-    await page.clock.setFixedTime(new Date(2024, 4, 1, 9, 0))
+    // 1 May 2024, 9:00 in Los Angeles, whatever the time zone the tests run in
+    await page.clock.setFixedTime(new Date('2024-05-01T09:00:00-07:00'))
     await openAs('arbitrator', { hash: `#/arbitrator/changeDelayJudgementInfo?${caseQuery(A1)}` })
     await expect(topPage(page).locator('.lh-records__title')).toHaveText(['2024年3月1日', '2024年6月30日'])
     const calendar = await openAs('arbitrator', { hash: '#/arbitrator/trialCalendar' })
