@@ -1,5 +1,6 @@
 // The case client: one line per back-end call. Names are the back end's own, misspellings included.
-import { base_url, isUnderBaseUrl, request } from '@/http/request'
+import { base_url, request } from '@/http/request'
+import { isUnderBaseUrl } from '@/http/tokens'
 import { bytes, download, post } from '@/http/endpoint'
 import type { apiReply, pageQuery, pageResult } from '@/http/types'
 import type {

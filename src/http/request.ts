@@ -2,11 +2,11 @@
 import { base_url, networkTimeout } from '@/settings'
 import { httpRequest, type HttpFailure } from '@/platform/http'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
-import { AUTH_HEADER, GUEST_HEADER, isUnderBaseUrl, loginToken, tokenHeaders } from './transfer'
+import { loginToken, tokenHeaders } from './tokens'
 import { t } from '@/i18n'
 import type { apiReply, HttpMethod } from './types'
 
-export { base_url, AUTH_HEADER, GUEST_HEADER, isUnderBaseUrl, loginToken }
+export { base_url }
 
 /** Answers on exactly these paths arrive as raw bytes; every other answer is JSON text. */
 export const rawBytePaths: readonly string[] = [

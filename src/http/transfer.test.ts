@@ -8,7 +8,8 @@ vi.mock('@/platform/ui', () => ui)
 vi.mock('@/platform/files', async (original) => ({ ...(await original<typeof import('@/platform/files')>()), ...files }))
 vi.mock('@/i18n', () => ({ t: (key: string) => key }))
 
-import { DownloadRefused, downLoadUrl, downloadFailureText, downPreFileApp, postFile, preFileUtil, readReply, textFields, tokenHeaders, uploadHeaders } from './transfer'
+import { DownloadRefused, downLoadUrl, downloadFailureText, downPreFileApp, postFile, preFileUtil, readReply, textFields, uploadHeaders } from './transfer'
+import { tokenHeaders } from './tokens'
 import { request } from './request'
 
 function store(values: Record<string, unknown>) {

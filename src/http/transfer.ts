@@ -6,9 +6,7 @@ import { DOC_FOLDER, DOWNLOAD_FOLDER, openDocument, readFile, safeBaseName, save
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { t } from '@/i18n'
 import { downloadRefusal, isJsonType } from './answer'
-import { AUTH_HEADER, GUEST_HEADER, isUnderBaseUrl, loginToken, tokenHeaders } from './tokens'
-
-export { AUTH_HEADER, GUEST_HEADER, isUnderBaseUrl, loginToken, tokenHeaders }
+import { AUTH_HEADER, GUEST_HEADER, tokenHeaders } from './tokens'
 
 // ---- uploads ----------------------------------------------------------------------------------
 

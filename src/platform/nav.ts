@@ -514,13 +514,13 @@ export function onAppHide(hook: Hook): void {
   foregroundListeners.hide.push(hook)
 }
 
-/** The address to open at start: the mirrored page of a reload, else the entry page. */
 /** The page the app starts on, its route and query, as the address or a reload names it. */
 export function startPage(): { route: string; query: Query } {
   const { route, queryText } = splitUrl(startUrl())
   return { route, query: parseQuery(queryText) }
 }
 
+/** The address to open at start: the mirrored page of a reload, else the entry page. */
 function startUrl(): string {
   return startAddress() || `/${entryPage}`
 }

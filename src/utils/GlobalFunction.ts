@@ -2,7 +2,8 @@
 // the login token, opening documents, page merging and formatters.
 import { asList, outcome } from '@/http/answer'
 import { getSystemInfoSync } from '@/platform/system'
-import { downLoadUrl, downPreFileApp, isUnderBaseUrl, openRemoteDocument, preFileUtil, previewPDF } from '@/http/transfer'
+import { downLoadUrl, downPreFileApp, openRemoteDocument, preFileUtil, previewPDF } from '@/http/transfer'
+import { isUnderBaseUrl } from '@/http/tokens'
 import type { apiReply } from '@/http/types'
 
 export { isUnderBaseUrl }

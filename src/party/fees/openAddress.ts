@@ -1,5 +1,6 @@
 // Documents at an address the back end gives in full (an invoice PDF).
-import { downLoadUrl, isUnderBaseUrl } from '@/http/transfer'
+import { downLoadUrl } from '@/http/transfer'
+import { isUnderBaseUrl } from '@/http/tokens'
 import { openWindow } from '@/platform/window'
 import { toast } from '@/platform/ui'
 

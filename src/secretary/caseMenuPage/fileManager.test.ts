@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { base_url } from '@/settings'
-import { backMove, fileAddress, forwardMove, isFolder, openKind, openMove, refreshTarget, rootStacks, ROOT_ENTRY, type Move, type Stacks } from './fileManager'
+import { backMove, fileAddress, forwardMove, isFolder, openKind, openMove, refreshTarget, rootStacks, type Move, type Stacks } from './fileManager'
+import { ROOT_ENTRY } from './connector'
 import type { fileManagerEntry } from '@/api/caseFileTypes'
 
 const folder = (name: string): fileManagerEntry => ({ hash: `h-${name}`, name, extension: 'directory', date: '', size: 0 })

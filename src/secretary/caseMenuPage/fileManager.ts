@@ -6,8 +6,6 @@ import { ROOT_ENTRY } from './connector'
 
 export type { fileManagerEntry }
 
-export { ROOT_ENTRY }
-
 export const ROOT_TITLE = '电子文件管理'
 
 /** Only the lower-case "directory" is a folder; any other spelling is a file. */
